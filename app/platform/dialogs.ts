@@ -1,0 +1,133 @@
+/**
+ * The device's native message and confirm dialogs. Native dialogs stand above the web view, so one that is
+ * still showing when another page opens stays on screen over the new page until it is dismissed; its
+ * callback belonged to the old page and is gone with it.
+ */
+import { platformState } from './storage.ts';
+
+interface DialogSpec {
+  message: string;
+  title: string;
+  buttons: string[];
+}
+
+interface Pending extends DialogSpec {
+  callback: ((index: number) => void) | null;
+}
+
+const queue: Pending[] = [];
+let showing: { spec: Pending; element: HTMLDialogElement } | null = null;
+
+function remember(): void {
+  const open = [showing?.spec, ...queue].filter((spec): spec is Pending => spec !== undefined);
+  if (open.length === 0) platformState.remove('dialogs');
+  else
+    platformState.set(
+      'dialogs',
+      JSON.stringify(open.map(({ message, title, buttons }) => ({ message, title, buttons }))),
+    );
+}
+
+function answer(index: number): void {
+  if (!showing) return;
+  const { spec, element } = showing;
+  showing = null;
+  element.close();
+  element.remove();
+  remember();
+  try {
+    spec.callback?.(index);
+  } catch (error) {
+    // A failing callback must not leave the dialog machinery stuck; report it and go on.
+    reportError(error);
+  }
+  showNext();
+}
+
+function build(spec: DialogSpec): HTMLDialogElement {
+  const dialog = document.createElement('dialog');
+  dialog.className = 'deviceDialog';
+  dialog.setAttribute('role', 'alertdialog');
+  const id = `deviceDialog${String(Date.now())}`;
+  dialog.setAttribute('aria-labelledby', `${id}Title`);
+  dialog.setAttribute('aria-describedby', `${id}Text`);
+  const title = document.createElement('h2');
+  title.id = `${id}Title`;
+  title.className = 'deviceDialogTitle';
+  title.textContent = spec.title;
+  const text = document.createElement('p');
+  text.id = `${id}Text`;
+  text.className = 'deviceDialogText';
+  text.textContent = spec.message;
+  const row = document.createElement('div');
+  row.className = 'deviceDialogButtons';
+  spec.buttons.forEach((label, position) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    button.addEventListener('click', () => {
+      answer(position + 1);
+    });
+    row.append(button);
+  });
+  dialog.append(title, text, row);
+  // Escape dismisses, as the device's back key does: index 0, no button pressed.
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    answer(0);
+  });
+  return dialog;
+}
+
+function showNext(): void {
+  if (showing) return;
+  const spec = queue.shift();
+  if (!spec) return;
+  const element = build(spec);
+  document.body.append(element);
+  showing = { spec, element };
+  remember();
+  element.showModal();
+  element.querySelector('button')?.focus();
+}
+
+function enqueue(spec: Pending): void {
+  queue.push(spec);
+  remember();
+  showNext();
+}
+
+/** Message dialog with a title and one button; the callback runs when it is closed. */
+export function showMessage(message: string, callback: (() => void) | null, title: string, button: string): void {
+  enqueue({ message, title, buttons: [button], callback: callback ? () => { callback(); } : null });
+}
+
+/** Confirm dialog; `buttonLabels` is a comma-separated list, the callback gets the 1-based index (0: dismissed). */
+export function showConfirm(
+  message: string,
+  callback: (index: number) => void,
+  title: string,
+  buttonLabels: string,
+): void {
+  enqueue({ message, title, buttons: buttonLabels.split(','), callback });
+}
+
+/** The web view's own plain alert. */
+export function plainAlert(message: string): void {
+  window.alert(message);
+}
+
+function restore(): void {
+  const saved = platformState.get('dialogs');
+  if (!saved) return;
+  try {
+    const specs = JSON.parse(saved) as DialogSpec[];
+    for (const spec of specs) queue.push({ ...spec, callback: null });
+  } catch {
+    platformState.remove('dialogs');
+  }
+  showNext();
+}
+
+// Module scripts run once the page is parsed, so the body is there; what was showing comes back first.
+restore();

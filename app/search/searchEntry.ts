@@ -1,0 +1,19 @@
+/** The services menu's ways into the search screen, in quote or policy mode. */
+import { plainAlert } from '../platform/dialogs.ts';
+import { openPage } from '../shell/pages.ts';
+import { read, write } from '../shell/store.ts';
+
+export function callQuoteSearch(): void {
+  const product = read('KeyProductName');
+  if (product === 'FIRE' || product === 'FHHI') {
+    plainAlert('To view the quotation detail, please contact with Corvela center directly');
+    return;
+  }
+  write('KeyQuoteOrPolicyButton', 'Quote');
+  openPage('Search');
+}
+
+export function callPolicySearch(): void {
+  write('KeyQuoteOrPolicyButton', 'Policy');
+  openPage('Search');
+}

@@ -1,0 +1,214 @@
+/**
+ * The page frame every live screen is built on: header bar with logo, title and one icon; the strip with
+ * "Back" and the actions; the content area; the loader overlay; the layout step and the home confirm.
+ */
+import homeIconUrl from '../images/home.svg';
+import infoIconUrl from '../images/info.svg';
+import logoUrl from '../images/logo.svg';
+import { showConfirm } from '../platform/dialogs.ts';
+import { bindNativeDatePickers } from './dates.ts';
+import { bindSpecialCharacterFilter } from './filters.ts';
+import { openPage } from './pages.ts';
+import '../styles/app.css';
+
+export function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** A text field (or text area) of the screen by id; null when the screen has none of that id. */
+export function fieldById(id: string): HTMLInputElement | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement ? element : null;
+}
+
+export function selectById(id: string): HTMLSelectElement | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLSelectElement ? element : null;
+}
+
+/** The dismissal function passed to every message dialog: closing it changes nothing. */
+export function callback(): void {
+  /* nothing to do */
+}
+
+/** Draws the screen header: logo, title (`pageNm`) and the info icon for "info", else the home icon. */
+export function header(title: string, flag?: string): void {
+  const bar = document.createElement('div');
+  bar.className = 'headerBar';
+  const logoLink = document.createElement('a');
+  logoLink.className = 'headerLogo';
+  logoLink.href = '#';
+  logoLink.addEventListener('click', (event) => {
+    event.preventDefault();
+  });
+  const logo = document.createElement('img');
+  logo.src = logoUrl;
+  logo.alt = 'Corvela';
+  logoLink.append(logo);
+  const heading = document.createElement('h1');
+  heading.id = 'pageNm';
+  heading.textContent = title;
+  const icon = document.createElement('button');
+  icon.type = 'button';
+  const iconImage = document.createElement('img');
+  iconImage.alt = '';
+  if (flag === 'info') {
+    icon.className = 'headerIcon infoIcon';
+    icon.setAttribute('aria-label', 'About');
+    iconImage.src = infoIconUrl;
+    icon.addEventListener('click', () => {
+      openPage('QRVMobileInfo');
+    });
+  } else {
+    icon.className = 'headerIcon homeIcon';
+    icon.setAttribute('aria-label', 'Home');
+    iconImage.src = homeIconUrl;
+    icon.addEventListener('click', openIndex);
+  }
+  icon.append(iconImage);
+  bar.append(logoLink, heading, icon);
+  const holder = byId('header') ?? document.body;
+  holder.prepend(bar);
+}
+
+export function confirmCallback(index: number): void {
+  if (index === 1) openPage('ProductType');
+}
+
+/** The home confirm behind the home icon. */
+export function openIndex(): void {
+  showConfirm('Do you want to go to Home page?', confirmCallback, 'Application Message', 'OK,Cancel');
+}
+
+function disabledParts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.content, .header-strip')];
+}
+
+export function showLoader(text: string): void {
+  const textLine = byId('loaderImgTextClass');
+  if (textLine) textLine.textContent = text;
+  byId('loaderImgClass')?.classList.add('shown');
+  for (const part of disabledParts()) {
+    part.classList.add('ui-disabled');
+    part.inert = true;
+  }
+}
+
+export function hideLoader(): void {
+  byId('loaderImgClass')?.classList.remove('shown');
+  for (const part of disabledParts()) {
+    part.classList.remove('ui-disabled');
+    part.inert = false;
+  }
+}
+
+export function isLoaderShown(): boolean {
+  return byId('loaderImgClass')?.classList.contains('shown') ?? false;
+}
+
+function appendLoader(): void {
+  if (byId('loaderImgClass')) return;
+  const overlay = document.createElement('div');
+  overlay.id = 'loaderImgClass';
+  overlay.className = 'loaderImgClass';
+  overlay.setAttribute('role', 'status');
+  overlay.setAttribute('aria-live', 'polite');
+  const box = document.createElement('div');
+  box.className = 'loaderClass';
+  const spinner = document.createElement('div');
+  spinner.className = 'loaderSpinner';
+  const text = document.createElement('div');
+  text.id = 'loaderImgTextClass';
+  text.className = 'loaderImgTextClass';
+  text.textContent = 'Processing';
+  box.append(spinner, text);
+  overlay.append(box);
+  document.body.append(overlay);
+}
+
+function setSize(selector: string, width: number | null, height: number | null): void {
+  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+    if (width !== null) element.style.width = `${String(width)}px`;
+    if (height !== null) element.style.height = `${String(height)}px`;
+  }
+}
+
+/** Sizes of the frame for a window W by H; applied once and on every resize. */
+function applySizes(): void {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  setSize('.header-strip', width - 9, 40);
+  for (const content of document.querySelectorAll<HTMLElement>('.content')) {
+    content.style.position = 'relative';
+    content.style.top = '0px';
+  }
+  setSize('.content', width - 30, height - 125);
+  setSize('.innerContent', null, height - 125);
+  setSize('.tbcontent', width - 30, height - 120);
+}
+
+function positionLoader(): void {
+  const overlay = byId('loaderImgClass');
+  if (!overlay) return;
+  overlay.style.left = `${String(window.innerWidth / 2 - 80)}px`;
+  overlay.style.top = `${String(window.innerHeight / 2 - 40)}px`;
+}
+
+function layoutStep(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"] + label')) {
+    const marker = document.createElement('span');
+    marker.className = 'checkMarker';
+    box.prepend(marker);
+  }
+  for (const area of document.querySelectorAll('textarea')) area.classList.add('textAreaStyle');
+  for (const list of document.querySelectorAll('select')) {
+    list.addEventListener('change', () => {
+      list.classList.add('chosen');
+    });
+  }
+  for (const wrapper of document.querySelectorAll<HTMLElement>('.inpSel')) {
+    wrapper.addEventListener('click', (event) => {
+      const list = wrapper.querySelector('select');
+      if (list && event.target !== list) {
+        list.focus();
+        list.showPicker();
+      }
+    });
+  }
+  for (const toggler of document.querySelectorAll('.toggler')) {
+    toggler.addEventListener('click', () => {
+      toggler.classList.toggle('off');
+    });
+  }
+  applySizes();
+}
+
+/** The page set-up, run on every screen of the frame before the screen's own ready handler. */
+function pageSetup(): void {
+  for (const field of document.querySelectorAll('input[type="text"], input[type="password"]')) {
+    field.classList.add('textFieldStyle');
+  }
+  appendLoader();
+  positionLoader();
+  layoutStep();
+  bindNativeDatePickers();
+  window.addEventListener('resize', () => {
+    positionLoader();
+    const bar = byId('header');
+    if (bar) bar.style.width = `${String(window.innerWidth)}px`;
+    applySizes();
+  });
+}
+
+// Bound once as the page loads, on every screen of the frame.
+bindSpecialCharacterFilter(document);
+
+/** Runs the screen's ready handler after the frame's page set-up. */
+export function onPageReady(handler: () => void): void {
+  const run = (): void => {
+    pageSetup();
+    handler();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+  else run();
+}

@@ -1,0 +1,16 @@
+import { onDeviceReady } from '../platform/device.ts';
+import { hideSplash, showSplash } from '../platform/splash.ts';
+import { onPageReady } from './frame.ts';
+import { openPage } from './pages.ts';
+
+onPageReady(() => {
+  /* the splash page has nothing of its own to build */
+});
+
+onDeviceReady(() => {
+  showSplash();
+  setTimeout(() => {
+    hideSplash();
+    openPage('welcome');
+  }, 1000);
+});

@@ -1,0 +1,42 @@
+/** Shared helpers of the browser tests: the store, plain alerts and the device's dialogs. */
+import { expect, type Page } from '@playwright/test';
+
+export async function storeOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}
+
+/** Opens a page of the app with the store set up beforehand (as earlier screens would have left it). */
+export async function openWithStore(page: Page, address: string, entries: Record<string, string>): Promise<void> {
+  await page.goto('/__standin/blank');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(address);
+}
+
+/** Collects the plain alerts a page shows, accepting each. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}
+
+/** The device dialog now showing: checks its title and text, then presses the named button. */
+export async function answerDeviceDialog(page: Page, title: string, text: string, button: string): Promise<void> {
+  const dialog = page.locator('dialog.deviceDialog[open]');
+  await expect(dialog.locator('.deviceDialogTitle')).toHaveText(title);
+  await expect(dialog.locator('.deviceDialogText')).toHaveText(text);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
