@@ -45,7 +45,7 @@ export default defineConfig({
   base: './',
   plugins: [csp()],
   build: {
-    outDir: join(import.meta.dirname, 'dist'),
+    outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     rolldownOptions: { input: pages(root) },

@@ -2,7 +2,11 @@ import { expect, test } from '@playwright/test';
 import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
 
 test('start-up road: splash, welcome, product choice, services menu, about and home', async ({ page }) => {
-  await openWithStore(page, '/', { KeyUserName: 'user7', KeyLoginstatus: 'loggedIn', KeyProductName: 'FIRE' });
+  await openWithStore(page, '/', {
+    KeyUserName: 'user7',
+    KeyLoginstatus: 'loggedIn',
+    KeyProductName: 'FIRE',
+  });
   await expect(page.locator('.splashScreen')).toBeVisible();
   const started = Date.now();
   await page.waitForURL('**/shell/welcome.html');
@@ -49,7 +53,9 @@ test('start-up road: splash, welcome, product choice, services menu, about and h
   await expect(page.locator('#pageNm')).toHaveText('Corvela Mobile');
   await expect(page.locator('.aboutText')).toContainText('Version: 4.0.0.1');
   await expect(page.locator('.aboutText')).toContainText('Call : 1799 0000');
-  await expect(page.locator('.aboutText')).toContainText('SUN-WED 8:00 AM - 04:00 PM, THU 8:00 AM - 03:00 PM');
+  await expect(page.locator('.aboutText')).toContainText(
+    'SUN-WED 8:00 AM - 04:00 PM, THU 8:00 AM - 03:00 PM',
+  );
 
   await page.getByRole('button', { name: 'Home' }).click();
   await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'Cancel');
@@ -87,13 +93,15 @@ test('services menu drops the customer keys but keeps product and state', async 
     KeyProductType: 'Motor',
   });
   await expect(page.locator('#pageNm')).toHaveText('Services');
-  await expect.poll(() => storeOf(page)).toEqual({
-    KeyselectState: '',
-    KeySelectCountry: '',
-    KeyProductName: 'MOTR',
-    KeyProductType: 'Motor',
-    KeyThisPage: 'shell/index.html',
-  });
+  await expect
+    .poll(() => storeOf(page))
+    .toEqual({
+      KeyselectState: '',
+      KeySelectCountry: '',
+      KeyProductName: 'MOTR',
+      KeyProductType: 'Motor',
+      KeyThisPage: 'shell/index.html',
+    });
 });
 
 test('product choice alerts when the device goes offline', async ({ page, context }) => {

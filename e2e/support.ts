@@ -13,7 +13,11 @@ export async function storeOf(page: Page): Promise<Record<string, string>> {
 }
 
 /** Opens a page of the app with the store set up beforehand (as earlier screens would have left it). */
-export async function openWithStore(page: Page, address: string, entries: Record<string, string>): Promise<void> {
+export async function openWithStore(
+  page: Page,
+  address: string,
+  entries: Record<string, string>,
+): Promise<void> {
   await page.goto('/__standin/blank');
   await page.evaluate((values) => {
     localStorage.clear();
@@ -33,7 +37,12 @@ export function collectAlerts(page: Page): string[] {
 }
 
 /** The device dialog now showing: checks its title and text, then presses the named button. */
-export async function answerDeviceDialog(page: Page, title: string, text: string, button: string): Promise<void> {
+export async function answerDeviceDialog(
+  page: Page,
+  title: string,
+  text: string,
+  button: string,
+): Promise<void> {
   const dialog = page.locator('dialog.deviceDialog[open]');
   await expect(dialog.locator('.deviceDialogTitle')).toHaveText(title);
   await expect(dialog.locator('.deviceDialogText')).toHaveText(text);

@@ -4,7 +4,7 @@ import { findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
   if (process.getuid?.() === 0) {
-    console.log('chromium is missing: installing Debian\'s chromium with apt-get');
+    console.log("chromium is missing: installing Debian's chromium with apt-get");
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
       stdio: 'inherit',

@@ -107,4 +107,5 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
   return { server, routes };
 }
 
-export const distDir = join(import.meta.dirname, '..', 'dist');
+/** The built app; QRV_DIST points elsewhere (several builds side by side). */
+export const distDir = process.env.QRV_DIST ?? join(import.meta.dirname, '..', 'dist');

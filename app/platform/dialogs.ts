@@ -98,8 +98,22 @@ function enqueue(spec: Pending): void {
 }
 
 /** Message dialog with a title and one button; the callback runs when it is closed. */
-export function showMessage(message: string, callback: (() => void) | null, title: string, button: string): void {
-  enqueue({ message, title, buttons: [button], callback: callback ? () => { callback(); } : null });
+export function showMessage(
+  message: string,
+  callback: (() => void) | null,
+  title: string,
+  button: string,
+): void {
+  enqueue({
+    message,
+    title,
+    buttons: [button],
+    callback: callback
+      ? () => {
+          callback();
+        }
+      : null,
+  });
 }
 
 /** Confirm dialog; `buttonLabels` is a comma-separated list, the callback gets the 1-based index (0: dismissed). */

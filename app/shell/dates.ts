@@ -54,7 +54,12 @@ export function layoutDate(format: string, day: string, month: string, year: str
 export function setDatepickerDate(returnDate: Date | number | string, format: string = dFormat): string {
   const date = new Date(returnDate);
   const year = date.getFullYear();
-  return layoutDate(format, two(date.getDate()), two(date.getMonth() + 1), Number.isNaN(year) ? 'NaN' : String(year));
+  return layoutDate(
+    format,
+    two(date.getDate()),
+    two(date.getMonth() + 1),
+    Number.isNaN(year) ? 'NaN' : String(year),
+  );
 }
 
 function dateText(date: Date | null): string {
@@ -95,7 +100,11 @@ export function validateStartEndDate(policyStartDate: string, policyEndDate: str
 }
 
 /** Older than `age` years on the reference date: "no"; younger: "yes"; turning it that day: "match". */
-export function validateAge(policyStartDate: string, DOB: string, age: number | string): 'yes' | 'no' | 'match' {
+export function validateAge(
+  policyStartDate: string,
+  DOB: string,
+  age: number | string,
+): 'yes' | 'no' | 'match' {
   const reference = readDateText(policyStartDate);
   const birth = readDateText(DOB);
   const years = days(age);

@@ -208,6 +208,8 @@ export function onPageReady(handler: () => void): void {
   const run = (): void => {
     pageSetup();
     handler();
+    // The benchmark reads this: the end of the screen's page-ready handler.
+    performance.mark('qrv-ready');
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
   else run();
