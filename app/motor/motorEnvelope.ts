@@ -1,0 +1,311 @@
+/**
+ * The motor request envelope: one layout for every motor request. `motorEnvelopeXml` is pure; the gather
+ * functions read the store and the vehicle-details screen.
+ *
+ * How each caller fills it (then `envelopeQuery(xml)` and `callService`):
+ * - premium (`callWSMotorPremium`): `motorEnvelopeXml(gatherMotorEnvelopeValues(), { quoteNo: '0',
+ *   premium: '', blankRule: true, ... })`; the empty premium goes as one space.
+ * - save (`callWSSaveMotorPremium`): the same, with `premium` the field `txtPremium`.
+ * - approval (`approvePolicy`, on the vehicle-details screen): the same values, `quoteNo` the field
+ *   `quotationNo`, `premium` the field `txtPremium`, `blankRule: true`.
+ * - saved-quote approval (`approveSavedMotorQuote`, on the detail screen): `savedQuoteValues()` (identity and
+ *   contact only; everything else empty, so one space under the rule), `quoteNo` the field `txtQuotationNo`,
+ *   `premium` the field `txtPremium`, `blankRule: true`.
+ * - issue (`issuePolicy`): `{ ...emptyMotorValues(), ...motorStoreValues('null') }` with the policy dates
+ *   taken from `KeyIssuePolicyStartDate`/`KeyIssuePolicyExpiryDate` (joined: an absent key gives "null"),
+ *   `quoteNo` `KeyQuoteNo`, `premium` `KeyPremium`, `blankRule: false`.
+ * Every caller passes `timeStamp: currentTime()` and `loginStatus: read('KeyLoginstatus') ?? ''`.
+ * Elements that always go empty (`PolicyNo`, the bank and usage elements, the status texts) are not values.
+ */
+import { buildEnvelope, blankToSpace, type XmlNode } from '../shell/service.ts';
+import { read, type Stored } from '../shell/store.ts';
+import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
+
+export interface MotorEnvelopeValues {
+  policyEffectiveDate: string;
+  policyExpiryDate: string;
+  nationalId: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  gender: string;
+  flatNo: string;
+  buildingNo: string;
+  roadNo: string;
+  blockNo: string;
+  city: string;
+  poBoxNo: string;
+  mobileNo: string;
+  phoneNo: string;
+  emailId: string;
+  typeOfVehicle: string;
+  cubicCapacity: string;
+  seatingCapacity: string;
+  vehicleValue: string;
+  cover: string;
+  registrationNumber: string;
+  chassisNumber: string;
+  newOrUsedVehicle: string;
+  typeOfBody: string;
+  /** The model name: the part of the model list's value before "?". */
+  make: string;
+  /** The model code: the part after "?". */
+  model: string;
+  modelYear: string;
+  numberOfCylinders: string;
+  vehicleReplacementDays: string;
+  noClaimDiscount: string;
+  drivingLicenseYears: string;
+  /** The additional cover codes taken, joined by ",". */
+  additionalCover: string;
+}
+
+export interface MotorEnvelopeOptions {
+  quoteNo: string;
+  premium: string;
+  /** Every value-carrying element that is empty goes as one space. */
+  blankRule: boolean;
+  timeStamp: string;
+  loginStatus: string;
+}
+
+export function emptyMotorValues(): MotorEnvelopeValues {
+  return {
+    policyEffectiveDate: '',
+    policyExpiryDate: '',
+    nationalId: '',
+    firstName: '',
+    lastName: '',
+    dateOfBirth: '',
+    gender: '',
+    flatNo: '',
+    buildingNo: '',
+    roadNo: '',
+    blockNo: '',
+    city: '',
+    poBoxNo: '',
+    mobileNo: '',
+    phoneNo: '',
+    emailId: '',
+    typeOfVehicle: '',
+    cubicCapacity: '',
+    seatingCapacity: '',
+    vehicleValue: '',
+    cover: '',
+    registrationNumber: '',
+    chassisNumber: '',
+    newOrUsedVehicle: '',
+    typeOfBody: '',
+    make: '',
+    model: '',
+    modelYear: '',
+    numberOfCylinders: '',
+    vehicleReplacementDays: '',
+    noClaimDiscount: '',
+    drivingLicenseYears: '',
+    additionalCover: '',
+  };
+}
+
+export function motorEnvelopeXml(values: MotorEnvelopeValues, options: MotorEnvelopeOptions): string {
+  const v = options.blankRule ? blankToSpace : (value: string): string => value;
+  const policy: XmlNode = [
+    'PolicyDetails',
+    [
+      ['QuoteNo', v(options.quoteNo)],
+      ['PolicyNo', ''],
+      ['PolicyEffectiveDate', v(values.policyEffectiveDate)],
+      ['PolicyExpiryDate', v(values.policyExpiryDate)],
+    ],
+  ];
+  const customer: XmlNode = [
+    'CustomerDetails',
+    [
+      ['NationalID', v(values.nationalId)],
+      ['FirstName', v(values.firstName)],
+      ['LastName', v(values.lastName)],
+      ['DateofBirth', v(values.dateOfBirth)],
+      ['Gender', v(values.gender)],
+      ['FlatNo', v(values.flatNo)],
+      ['BuildingNo.', v(values.buildingNo)],
+      ['RoadNo', v(values.roadNo)],
+      ['BlockNo.', v(values.blockNo)],
+      ['City', v(values.city)],
+      ['POBoxNo', v(values.poBoxNo)],
+      ['MobileNo', v(values.mobileNo)],
+      ['PhoneNo', v(values.phoneNo)],
+      ['EmailID', v(values.emailId)],
+      ['BankName', ''],
+      ['BankAccountNumber', ''],
+      ['BankBranch', ''],
+    ],
+  ];
+  const vehicle: XmlNode = [
+    'VehicleDetails',
+    [
+      ['TypeofVehicle', v(values.typeOfVehicle)],
+      ['CubicCapacityOrHPTonnage', v(values.cubicCapacity)],
+      ['SeatingCapacity', v(values.seatingCapacity)],
+      ['VehicleValue', v(values.vehicleValue)],
+      ['Cover', v(values.cover)],
+      ['Premium', v(options.premium)],
+      ['RegistrationNumber', v(values.registrationNumber)],
+      ['ChassisNumber', v(values.chassisNumber)],
+      ['NewOrUsedVehicle', v(values.newOrUsedVehicle)],
+      ['HeavyLightVehicle', v('')],
+      ['TypeofBody', v(values.typeOfBody)],
+      ['Make', v(values.make)],
+      ['Model', v(values.model)],
+      ['ModelYear', v(values.modelYear)],
+      ['NumberofCylinders', v(values.numberOfCylinders)],
+      ['MonthofRegistration', v('')],
+      ['VehicleReplacementDaysSmallCar', v(values.vehicleReplacementDays)],
+      ['NoClaimDiscount', v(values.noClaimDiscount)],
+      ['NOYHoldingDrivingLicense', v(values.drivingLicenseYears)],
+      ['UseTrailer', ''],
+      ['PlantToolAttachedVehicle', ''],
+      ['UndertakeCartage', ''],
+      ['PassengerCarrying', ''],
+      ['PassengerCarryingForHireOrReward', ''],
+      ['AdditionalCover', v(values.additionalCover)],
+    ],
+  ];
+  return buildEnvelope([policy, customer, vehicle], {
+    timeStamp: options.timeStamp,
+    loginStatus: options.loginStatus,
+  });
+}
+
+/** Model name and model code of a model list value ("AUDI A3?AU03"). */
+export function modelValueParts(value: string): { name: string; code: string } {
+  const at = value.indexOf('?');
+  return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
+}
+
+/**
+ * The calculator's and the customer's values from the store; an absent key gives `absent` ("" where the
+ * blank rule follows, "null" for the issue).
+ */
+export function motorStoreValues(
+  absent: string,
+): Pick<
+  MotorEnvelopeValues,
+  | 'policyEffectiveDate'
+  | 'policyExpiryDate'
+  | 'nationalId'
+  | 'firstName'
+  | 'lastName'
+  | 'dateOfBirth'
+  | 'gender'
+  | 'flatNo'
+  | 'buildingNo'
+  | 'roadNo'
+  | 'blockNo'
+  | 'city'
+  | 'poBoxNo'
+  | 'mobileNo'
+  | 'phoneNo'
+  | 'emailId'
+  | 'typeOfVehicle'
+  | 'cubicCapacity'
+  | 'vehicleValue'
+  | 'cover'
+> {
+  const key = (name: string): string => read(name) ?? absent;
+  return {
+    policyEffectiveDate: key('KeyMotorPolicyStartDate'),
+    policyExpiryDate: key('KeyMotorPolicyExpiryDate'),
+    nationalId: key('KeyNationalID'),
+    firstName: key('KeyFirstName'),
+    lastName: key('KeyLastName'),
+    dateOfBirth: key('KeyDOB'),
+    gender: key('KeyFlipswitchGender'),
+    flatNo: key('KeyFlatNo'),
+    buildingNo: key('KeyBuidingNo'),
+    roadNo: key('KeyRoadNo'),
+    blockNo: key('KeyBlockNo'),
+    city: key('KeySelectCity'),
+    poBoxNo: key('KeyPoBoxNo'),
+    mobileNo: key('KeyMobileNo'),
+    phoneNo: key('KeyPhoneNo'),
+    emailId: key('KeyEmailID'),
+    typeOfVehicle: key('KeyTypeOfVehicle'),
+    cubicCapacity: key('KeyCubicCapacity'),
+    vehicleValue: key('KeyVehicleValue'),
+    cover: key('KeyMotorCover'),
+  };
+}
+
+/** The saved-quote approval's values: the customer's identity and contact, nothing else. */
+export function savedQuoteValues(): MotorEnvelopeValues {
+  const key = (name: string): string => read(name) ?? '';
+  return {
+    ...emptyMotorValues(),
+    nationalId: key('KeyNationalID'),
+    firstName: key('KeyFirstName'),
+    lastName: key('KeyLastName'),
+    dateOfBirth: key('KeyDOB'),
+    gender: key('KeyFlipswitchGender'),
+    mobileNo: key('KeyMobileNo'),
+    phoneNo: key('KeyPhoneNo'),
+    emailId: key('KeyEmailID'),
+  };
+}
+
+function controlValue(id: string): string {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement || element instanceof HTMLSelectElement ? element.value : '';
+}
+
+function isBoxTicked(id: string): boolean {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement && element.checked;
+}
+
+/** The additional cover codes taken from the vehicle-details screen's boxes under the stored cover. */
+export function screenCoverCodes(cover: Stored = read('KeyMotorCover')): string[] {
+  return takenCoverCodes(
+    (code) => additionalCovers.some((box) => box.code === code && isBoxTicked(box.id)),
+    cover,
+  );
+}
+
+/** The vehicle values of the vehicle-details screen, as its fields and lists hold them now. */
+export function motorScreenValues(): Pick<
+  MotorEnvelopeValues,
+  | 'seatingCapacity'
+  | 'registrationNumber'
+  | 'chassisNumber'
+  | 'newOrUsedVehicle'
+  | 'typeOfBody'
+  | 'make'
+  | 'model'
+  | 'modelYear'
+  | 'numberOfCylinders'
+  | 'vehicleReplacementDays'
+  | 'noClaimDiscount'
+  | 'drivingLicenseYears'
+  | 'additionalCover'
+> {
+  const model = modelValueParts(controlValue('txtModel'));
+  return {
+    seatingCapacity: controlValue('txtSeatingCapacity'),
+    registrationNumber: controlValue('txtRegistrationNumber'),
+    chassisNumber: controlValue('txtChassisNumber'),
+    newOrUsedVehicle: controlValue('NewUsedVehicle'),
+    typeOfBody: controlValue('dropDownTypeOfBody'),
+    make: model.name,
+    model: model.code,
+    modelYear: controlValue('txtModelYear'),
+    numberOfCylinders: controlValue('txtNumberOfCylinder'),
+    vehicleReplacementDays: controlValue('vehicleReplacementDays'),
+    noClaimDiscount: controlValue('dropdownNoClaimDiscount'),
+    drivingLicenseYears: controlValue('txtDrivingLicense'),
+    additionalCover: screenCoverCodes().join(','),
+  };
+}
+
+/** Everything the vehicle-details screen's calls send: store values and the screen as it stands. */
+export function gatherMotorEnvelopeValues(): MotorEnvelopeValues {
+  return { ...motorStoreValues(''), ...motorScreenValues() };
+}
