@@ -1,0 +1,104 @@
+/**
+ * The vehicle model table: the make-to-model picker of the vehicle-details screen and the lookup by model
+ * code of the motor detail screen. The rows live in vehicleModels.json (model code, model name, label,
+ * make), so the insurer's own list can take their place without touching this module.
+ */
+import table from './vehicleModels.json';
+
+export interface ModelRow {
+  readonly code: string;
+  readonly name: string;
+  readonly label: string;
+  readonly make: string;
+}
+
+export interface PickerEntry {
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The 54 makes in list order, as the make list offers them after "Select". */
+export const makeList: readonly string[] = Object.freeze([...table.makes]);
+
+function readRow(columns: readonly string[]): ModelRow {
+  const [code, name, label, make] = columns;
+  if (
+    columns.length !== 4 ||
+    code === undefined ||
+    name === undefined ||
+    label === undefined ||
+    make === undefined
+  ) {
+    throw new Error(`Vehicle model row is not [code, name, label, make]: ${JSON.stringify(columns)}`);
+  }
+  return Object.freeze({ code, name, label, make });
+}
+
+const rowsByMake = new Map<string, ModelRow[]>(makeList.map((make) => [make, []]));
+const rowByCode = new Map<string, ModelRow>();
+for (const columns of table.rows) {
+  const row = readRow(columns);
+  const rows = rowsByMake.get(row.make);
+  if (rows === undefined) throw new Error(`Vehicle model ${row.code} is under an unlisted make: ${row.make}`);
+  rows.push(row);
+  // Of two rows with the same code the later one answers the lookup.
+  rowByCode.set(row.code, row);
+}
+
+/** The make's rows in table order; none for a value that names no make ("0", "", anything else). */
+export function modelRowsOf(make: string): readonly ModelRow[] {
+  return rowsByMake.get(make) ?? [];
+}
+
+/** The model list's entries for a make: value "name?code", shown text the row's label. */
+export function pickerEntries(make: string): PickerEntry[] {
+  return modelRowsOf(make).map((row) => ({ value: `${row.name}?${row.code}`, label: row.label }));
+}
+
+/** Model name (not label) and make of the row with this code; null for an absent, empty or unknown code. */
+export function makeModel(code: string | null): { name: string; make: string } | null {
+  if (code === null || code === '') return null;
+  const row = rowByCode.get(code);
+  return row === undefined ? null : { name: row.name, make: row.make };
+}
+
+/** A model list value split at its "?" into the model name and the model code (no name holds a "?"). */
+export function splitModelValue(value: string): { name: string; code: string } {
+  const at = value.indexOf('?');
+  return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
+}
+
+function selectOf(id: string): HTMLSelectElement | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLSelectElement ? element : null;
+}
+
+function option(text: string, value: string): HTMLOptionElement {
+  const entry = document.createElement('option');
+  entry.value = value;
+  entry.text = text;
+  return entry;
+}
+
+/** Fills the make list: "Select" (value "0") and then every make, its name as value and text. */
+export function fillMakeList(select: HTMLSelectElement): void {
+  const entries = document.createDocumentFragment();
+  entries.append(option('Select', '0'), ...makeList.map((make) => option(make, make)));
+  select.replaceChildren(entries);
+}
+
+/**
+ * Refills the model list `txtModel` for the make chosen in `dropDownMake`: every earlier entry goes (the
+ * initial "Select" too), then the make's entries follow with the first one chosen. A value that names no
+ * make leaves the list without entries.
+ */
+export function setModel(): void {
+  const models = selectOf('txtModel');
+  if (models === null) return;
+  const entries = pickerEntries(selectOf('dropDownMake')?.value ?? '');
+  // Built off the page and put in at once: OTHER alone has 128 entries.
+  const fragment = document.createDocumentFragment();
+  for (const entry of entries) fragment.append(option(entry.label, entry.value));
+  models.replaceChildren(fragment);
+  models.selectedIndex = entries.length > 0 ? 0 : -1;
+}
