@@ -4,7 +4,9 @@
  */
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { callback, hideLoader, showLoader } from './frame.ts';
+import { openPage } from './pages.ts';
 import { requestTimeoutMs, serviceBaseUrl } from './settings.ts';
+import { write } from './store.ts';
 
 export const versionText = 'SARVOQRVMobile 4.0.0.1';
 export const connectionFailureText = 'Connection to server could not be established';
@@ -19,9 +21,12 @@ export function xmlEscape(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** UTF-8 percent-encoding that leaves only letters, digits and "-", "_", ".", "~". */
 export function percentEncode(value: string): string {
-  return encodeURIComponent(value).replace(
+  // Half a surrogate pair has no UTF-8 form (the encoder would throw): it goes as U+FFFD.
+  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD')).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
@@ -110,8 +115,8 @@ export function readReply(replyText: string, options: { unescapeGt?: boolean } =
   let text = replyText.replace(/&lt;/g, '<');
   if (options.unescapeGt) text = text.replace(/&gt;/g, '>');
   const document = new DOMParser().parseFromString(text, 'application/xml');
-  const root = document.documentElement;
-  if (document.getElementsByTagName('parsererror').length > 0) return partOf([]);
+  const root = document.firstElementChild;
+  if (!root || document.getElementsByTagName('parsererror').length > 0) return partOf([]);
   return partOf([...root.getElementsByTagName('*')]);
 }
 
@@ -136,9 +141,15 @@ export function replyStatus(reply: ReplyPart): ReplyStatus | null {
 
 // ---- Premiums -------------------------------------------------------------------------------------------
 
-/** Reads a number from the start of a text; not-a-number when none stands there. */
+const leadingNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/**
+ * Reads a number from the start of a text (blanks, a sign, digits with at most one point, an exponent);
+ * not-a-number when none stands there.
+ */
 export function readNumber(text: string | null | undefined): number {
-  return parseFloat(text ?? '');
+  const match = leadingNumber.exec(text ?? '');
+  return match ? Number(match[0]) : Number.NaN;
 }
 
 /** Fixed-point text of the exact binary value, rounded to `decPlaces` decimals with ties away from zero. */
@@ -272,14 +283,27 @@ export function callService(call: ServiceCall): void {
   if (!request) return;
   const address = serviceAddress(call.classPath, call.method, call.query);
   showLoader(call.loaderText);
-  request.open('GET', address, true);
-  request.timeout = requestTimeoutMs();
-  request.onreadystatechange = () => {
-    if (request.readyState !== 4) return;
-    // A reply for a request that a later call replaced is never read.
+  try {
+    request.open('GET', address, true);
+    request.timeout = requestTimeoutMs();
+    request.onreadystatechange = () => {
+      if (request.readyState !== 4) return;
+      // A reply for a request that a later call replaced is never read.
+      if (request !== xmlhttp) return;
+      hideLoader();
+      judgeReply(call, request.status, request.responseText);
+    };
+    request.send();
+  } catch {
+    // An address the request object refuses (a bad base URL setting) counts as no connection.
     if (request !== xmlhttp) return;
     hideLoader();
-    judgeReply(call, request.status, request.responseText);
-  };
-  request.send();
+    judgeReply(call, 0, '');
+  }
+}
+
+/** Hands a policy number to the payment screen. */
+export function goPolicyPay(policyNo: string): void {
+  write('KeyPolicyNo', policyNo);
+  openPage('PaymentDetail');
 }
