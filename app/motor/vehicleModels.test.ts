@@ -243,7 +243,9 @@ describe('the table', () => {
     expect(differing).toEqual(labelRows);
   });
 
-  it('keeps every name 2 to 25 characters of the allowed signs, never a "?"', () => {
+  it('keeps codes to letters and digits, names 2 to 25 characters of the allowed signs, never a "?"', () => {
+    const oddCodes = allRows.filter((row) => !/^[A-Z]{1,4}\d{2,4}$/.test(row.code)).map((row) => row.code);
+    expect(oddCodes).toEqual(['ABC', 'WILLYS']);
     const bad = allRows.filter((row) => !/^[A-Za-z0-9 ./()&_-]{2,25}$/.test(row.name));
     expect(bad).toEqual([]);
     const doubleBlanks = allRows.filter((row) => row.name.includes('  ')).map((row) => row.code);
