@@ -1,6 +1,7 @@
 /** The quote-and-policy services the stand-in offers; each module registers its own. */
 import type { Routes } from '../http.ts';
 import { installQuoteServices as installFrame } from './frame.ts';
+import './motor.ts';
 import './clientData.ts';
 
 export function installQuoteServices(routes: Routes): void {

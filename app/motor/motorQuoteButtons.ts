@@ -1,0 +1,145 @@
+/**
+ * The quote action buttons of the vehicle-details screen: one next step at a time ("Get Your Premium",
+ * "Save Quote ", "Approve Quote ", then the strip's "Next"). The state is rebuilt from the store on every
+ * showing and moved on by the replies: `premiumReceived`, `quoteSaved` and, from the approval reply in
+ * payment/approval.ts, `quoteApproved` (called once its alert is closed).
+ */
+import type { Stored } from '../shell/store.ts';
+
+export type QuoteState = 'unsavedWithoutPremium' | 'unsavedWithPremium' | 'saved' | 'approved';
+
+export interface QuoteProgress {
+  marker: Stored;
+  quoteNo: Stored;
+  registrationNumber: Stored;
+  approveFlag: Stored;
+  /** The premium field's text as the screen shows it. */
+  premiumField: string;
+}
+
+/** No premium: empty, one blank, or a text that begins with a whole number equal to 0 (so also 0.500). */
+export function hasNoPremium(premium: string): boolean {
+  return premium === '' || premium === ' ' || parseInt(premium, 10) === 0;
+}
+
+export function quoteState(progress: QuoteProgress): QuoteState {
+  const current =
+    progress.quoteNo === null || progress.registrationNumber === null
+      ? null
+      : progress.quoteNo + progress.registrationNumber;
+  const matches = progress.marker !== null && progress.marker !== 'notSet' && progress.marker === current;
+  if (matches && progress.approveFlag === '0') return 'saved';
+  if (matches && progress.approveFlag === '1') return 'approved';
+  return hasNoPremium(progress.premiumField) ? 'unsavedWithoutPremium' : 'unsavedWithPremium';
+}
+
+export type ActionWord = 'calculate' | 'saveQuote' | 'approveQuote' | 'next';
+
+export type ButtonId =
+  'btnGetMotorQuote' | 'btnSaveMotorQuote' | 'btnApproveMotorQuote' | 'btnNextMotorMoreDetails';
+
+const buttonIds: readonly ButtonId[] = [
+  'btnGetMotorQuote',
+  'btnSaveMotorQuote',
+  'btnApproveMotorQuote',
+  'btnNextMotorMoreDetails',
+];
+
+/** What each button does now; null: pressing it does nothing. */
+const actions = new Map<ButtonId, (() => void) | null>();
+let run: (word: ActionWord) => void = () => undefined;
+/** Whether an edit drops the premium field to "0": set as the screen is shown, off once a quote is saved. */
+let resetPremiumOnEdit = false;
+
+export function setPremiumResetOnEdit(on: boolean): void {
+  resetPremiumOnEdit = on;
+}
+
+export function premiumResetsOnEdit(): boolean {
+  return resetPremiumOnEdit;
+}
+let openPayment: () => void = () => undefined;
+
+function bind(id: ButtonId, word: ActionWord | null): void {
+  actions.set(
+    id,
+    word === null
+      ? null
+      : () => {
+          run(word);
+        },
+  );
+}
+
+/** Shows one of the four buttons and hides the others. */
+export function showOnly(shown: ButtonId): void {
+  for (const id of buttonIds) {
+    const button = document.getElementById(id);
+    if (button) button.hidden = id !== shown;
+  }
+}
+
+function showQuotationNo(shown: boolean): void {
+  for (const id of ['quotationNoRow', 'quotationNoLabel', 'quotationNo']) {
+    const element = document.getElementById(id);
+    if (element) element.hidden = !shown;
+  }
+}
+
+/** Binds the four buttons once: each press runs the action its state gives it. */
+export function bindQuoteButtons(runAction: (word: ActionWord) => void, openPaymentScreen: () => void): void {
+  run = runAction;
+  openPayment = openPaymentScreen;
+  for (const id of buttonIds) {
+    actions.set(id, null);
+    document.getElementById(id)?.addEventListener('click', () => {
+      actions.get(id)?.();
+    });
+  }
+}
+
+/** Shows the buttons, their actions and the quotation number of a state, as a showing of the screen does. */
+export function applyQuoteState(state: QuoteState): void {
+  for (const id of buttonIds) actions.set(id, null);
+  if (state === 'unsavedWithoutPremium' || state === 'unsavedWithPremium') {
+    bind('btnGetMotorQuote', 'calculate');
+    bind('btnSaveMotorQuote', 'saveQuote');
+    showOnly(state === 'unsavedWithoutPremium' ? 'btnGetMotorQuote' : 'btnSaveMotorQuote');
+    showQuotationNo(false);
+  } else if (state === 'saved') {
+    bind('btnApproveMotorQuote', 'approveQuote');
+    showOnly('btnApproveMotorQuote');
+    showQuotationNo(true);
+  } else {
+    // Approved earlier: "Next" goes straight to payment, without checks or store writes.
+    actions.set('btnNextMotorMoreDetails', () => {
+      openPayment();
+    });
+    showOnly('btnNextMotorMoreDetails');
+    showQuotationNo(true);
+  }
+}
+
+/** A premium reply: only "Save Quote " is offered; the bindings stay. */
+export function premiumReceived(): void {
+  showOnly('btnSaveMotorQuote');
+}
+
+/**
+ * A save reply: "Approve Quote " armed, the others disarmed, the quotation number shown, and edits no
+ * longer drop the premium. The reply shows "Approve Quote " alone after its message.
+ */
+export function quoteSaved(): void {
+  bind('btnGetMotorQuote', null);
+  bind('btnSaveMotorQuote', null);
+  bind('btnApproveMotorQuote', 'approveQuote');
+  showQuotationNo(true);
+  resetPremiumOnEdit = false;
+}
+
+/** An approval reply, once its alert is closed: the strip's "Next" leads on to payment through the checks. */
+export function quoteApproved(): void {
+  bind('btnApproveMotorQuote', null);
+  bind('btnNextMotorMoreDetails', 'next');
+  showOnly('btnNextMotorMoreDetails');
+}

@@ -1,0 +1,116 @@
+/**
+ * Saved quotations of the stand-in, kept in memory while it runs. Quotation numbers look like
+ * "MQ/2026/000101" (product letters, year, running number); party codes like "P0000501".
+ * The approval, issue and quote lookup services read and update these records.
+ */
+
+export type QuoteStatus = 'QUOTE' | 'APPROVED APPLICATION' | 'ISSUED';
+
+export interface QuoteCustomer {
+  nationalId: string;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string;
+  gender: string;
+  flatNo: string;
+  buildingNo: string;
+  roadNo: string;
+  blockNo: string;
+  city: string;
+  poBoxNo: string;
+  mobileNo: string;
+  phoneNo: string;
+  emailId: string;
+}
+
+export interface QuoteVehicle {
+  typeOfVehicle: string;
+  cubicCapacity: string;
+  seatingCapacity: string;
+  vehicleValue: string;
+  registrationNumber: string;
+  chassisNumber: string;
+  newOrUsedVehicle: string;
+  typeOfBody: string;
+  /** Model name, as the app sends it in `Make`. */
+  make: string;
+  /** Model code, as the app sends it in `Model`. */
+  model: string;
+  modelYear: string;
+  numberOfCylinders: string;
+  vehicleReplacementDays: string;
+  noClaimDiscount: string;
+  drivingLicenseYears: string;
+  /** Codes joined by ",", without the ones the cover includes; "" for none. */
+  additionalCover: string;
+}
+
+export interface SavedQuote {
+  quoteNo: string;
+  /** "MOTR" for motor. */
+  productCode: string;
+  cprNo: string;
+  partyCode: string;
+  status: QuoteStatus;
+  customer: QuoteCustomer;
+  vehicle: QuoteVehicle;
+  cover: string;
+  /** Three decimals. */
+  premium: string;
+  policyStartDate: string;
+  policyExpiryDate: string;
+  /** Set once the policy is issued. */
+  policyNo: string;
+}
+
+const quotes = new Map<string, SavedQuote>();
+const partyCodes = new Map<string, string>();
+let nextQuote = 101;
+let nextParty = 501;
+
+/** The party code of a CPR number, given once and kept for every later quotation of that customer. */
+export function partyCodeFor(cprNo: string, known?: string): string {
+  const found = partyCodes.get(cprNo);
+  if (found !== undefined) return found;
+  const code = known ?? `P${String(nextParty++).padStart(7, '0')}`;
+  partyCodes.set(cprNo, code);
+  return code;
+}
+
+export function newQuoteNo(productLetters: string, year: number = new Date().getFullYear()): string {
+  return `${productLetters}/${String(year)}/${String(nextQuote++).padStart(6, '0')}`;
+}
+
+export function saveQuote(quote: SavedQuote): SavedQuote {
+  quotes.set(quote.quoteNo, quote);
+  return quote;
+}
+
+export function getQuote(quoteNo: string): SavedQuote | undefined {
+  return quotes.get(quoteNo);
+}
+
+/** The quotation of that number, only when it belongs to that CPR number. */
+export function findQuote(cprNo: string, quoteNo: string): SavedQuote | undefined {
+  const quote = quotes.get(quoteNo);
+  return quote?.cprNo === cprNo ? quote : undefined;
+}
+
+export function updateQuote(
+  quoteNo: string,
+  changes: Partial<Omit<SavedQuote, 'quoteNo'>>,
+): SavedQuote | undefined {
+  const quote = quotes.get(quoteNo);
+  if (!quote) return undefined;
+  const updated = { ...quote, ...changes };
+  quotes.set(quoteNo, updated);
+  return updated;
+}
+
+/** Forgets every quotation and party code (for tests). */
+export function resetQuotes(): void {
+  quotes.clear();
+  partyCodes.clear();
+  nextQuote = 101;
+  nextParty = 501;
+}
