@@ -1,0 +1,157 @@
+/** The motor detail screen: one motor quotation or policy, read-only, rebuilt from the store when shown. */
+import { onBackButton, onDeviceReady } from '../platform/device.ts';
+import { qPDetailBackBtn } from '../search/detailRouting.ts';
+import { renewalDetail } from '../search/renewal.ts';
+import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { pageAddress } from '../shell/pages.ts';
+import { fieldText, read, write, type Stored } from '../shell/store.ts';
+import {
+  addOnCoverList,
+  bodyTypeTexts,
+  codeText,
+  coverTexts,
+  genderTexts,
+  isModelYearShown,
+  isQuotationView,
+  makeAndModel,
+  noClaimDiscountTexts,
+  stripGroups,
+  vehicleTypeTexts,
+} from './motorDetailRules.ts';
+
+// Seam: "Pay" is the payment area's Pay action; switch this to
+// `import { goPay } from '../payment/pay.ts'` once that module exists.
+function goPay(_quoteNo: string, _status: Stored): void {
+  // The payment area is not built yet.
+}
+
+header('Motor Detail', '');
+
+function show(id: string, shown: boolean): void {
+  const element = byId(id);
+  if (element) element.hidden = !shown;
+}
+
+/** Every value goes on screen as the field's value, never as markup. */
+function fill(id: string, text: string): void {
+  const element = byId(id);
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
+}
+
+function fillStored(id: string, key: string): void {
+  fill(id, fieldText(read(key)));
+}
+
+function fillVehicle(): void {
+  fillStored('txtPolicyNo', 'KeyPolicyNo');
+  fillStored('txtQuotationNo', 'KeyQuoteNo');
+  fillStored('txtProductType', 'KeyProductType');
+  fillStored('txtPremium', 'KeyMotorPremium');
+  fillStored('txtMotorPolicyStartDate', 'KeyMotorPolicyStartDate');
+  fillStored('txtMotorPolicyExpiryDate', 'KeyMotorPolicyExpiryDate');
+  fill('dropdownTypeOfVehicle', codeText(vehicleTypeTexts, read('KeyTypeOfVehicle')));
+  fillStored('txtCubicCapacity', 'KeyCubicCapacity');
+  fill('txtCoverDetails', codeText(coverTexts, read('KeyMotorCover')));
+  fillStored('txtVehicleValue', 'KeyVehicleValue');
+  fillStored('txtRegistrationNumber', 'KeyRegistrationNumber');
+  fillStored('txtChassisNumber', 'KeyChassisNumber');
+  fillStored('txtSeatingCapacity', 'KeySeatingCapacity');
+  fill('txtTypeOfBody', codeText(bodyTypeTexts, read('KeyTypeOfBody')));
+  fillStored('txtNumberOfCylinder', 'KeyNumberOfCylinder');
+  fill('txtNoClaimDiscount', codeText(noClaimDiscountTexts, read('KeyNoClaimDiscount')));
+  fillStored('txtModelYear', 'KeyModelYear');
+}
+
+function fillCustomer(): void {
+  fillStored('txtFirstName', 'KeyFirstName');
+  fillStored('txtLastName', 'KeyLastName');
+  fillStored('txtDOB', 'KeyDOB');
+  fillStored('txtnationalID', 'KeyNationalID');
+  fill('txtGender', codeText(genderTexts, read('KeyFlipswitchGender')));
+  fillStored('txtMobileNo', 'KeyMobileNo');
+  fillStored('txtPhoneNo', 'KeyPhoneNo');
+  fillStored('txtEmailID', 'KeyEmailID');
+  fillStored('txtFlatNo', 'KeyFlatNo');
+  fillStored('txtRoadNo', 'KeyRoadNo');
+  fillStored('txtBlockNo', 'KeyBlockNo');
+  fillStored('txtCustomerCity', 'KeySelectCity');
+  fillStored('txtPOBoxNo', 'KeyPoBoxNo');
+}
+
+/** The multi-line field grows to its text, so the whole list reads without scrolling inside it. */
+function fitToText(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  area.style.height = `${String(area.scrollHeight + 2)}px`;
+}
+
+/** A value too long for the value column gets the row's full width, under its label. */
+function fitRows(): void {
+  for (const block of document.querySelectorAll('.detailField')) {
+    const label = block.previousElementSibling;
+    block.classList.remove('wideRow');
+    label?.classList.remove('wideRow');
+    const value = block.querySelector('input, textarea');
+    if (value instanceof HTMLTextAreaElement) fitToText(value);
+    const tooLong =
+      value instanceof HTMLTextAreaElement
+        ? value.offsetHeight > 40
+        : value instanceof HTMLInputElement && value.scrollWidth > value.clientWidth;
+    if (!tooLong) continue;
+    block.classList.add('wideRow');
+    label?.classList.add('wideRow');
+    if (value instanceof HTMLTextAreaElement) fitToText(value);
+  }
+}
+
+function showDetail(): void {
+  // The heading, rows and make rule read KeyLastPage as it was when the screen opened.
+  const lastPage = read('KeyLastPage');
+  const quoteOrPolicy = read('KeyQuoteOrPolicyButton');
+
+  const strip = stripGroups(read('KeyThisPage'), quoteOrPolicy, read('KeyFromPolicyRenewal'));
+  show('viewQuoteDtlBtn', strip.viewQuoteDtlBtn);
+  show('quoteDtlBtn', strip.quoteDtlBtn);
+  show('policyDtlBtn', strip.policyDtlBtn);
+  if (strip.resetFromPolicyRenewal) write('KeyFromPolicyRenewal', 'False');
+
+  fillVehicle();
+  fillCustomer();
+
+  const vehicle = makeAndModel(lastPage, read('KeyMake'), read('KeyModel'));
+  fill('txtMake', vehicle.make);
+  fill('txtModel', vehicle.model);
+
+  fill('txtAdditionalCoverage', addOnCoverList(read('KeyAdditionalCover'), read('KeyMotorCover')));
+
+  const quotation = isQuotationView(lastPage, quoteOrPolicy);
+  const heading = byId('qpLabel');
+  if (heading) heading.textContent = quotation ? 'Quotation Detail' : 'Policy Detail';
+  show('polNoLabel', !quotation);
+  show('polNo', !quotation);
+  show('divForModelYear', isModelYearShown(lastPage, quoteOrPolicy));
+
+  write('KeyLastPage', pageAddress('MotorQPDetail'));
+}
+
+export function onBackKeyDown(): void {
+  qPDetailBackBtn();
+}
+
+onPageReady(() => {
+  showDetail();
+  fitRows();
+  window.addEventListener('resize', fitRows);
+  byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
+  byId('btnPayLater')?.addEventListener('click', qPDetailBackBtn);
+  byId('btnPay')?.addEventListener('click', () => {
+    goPay(fieldById('txtQuotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+  });
+  byId('btnRenew')?.addEventListener('click', () => {
+    renewalDetail(fieldById('txtPolicyNo')?.value ?? '');
+  });
+});
+
+// The back key always routes, also when the strip offers no "Back".
+onDeviceReady(() => {
+  onBackButton(onBackKeyDown);
+});

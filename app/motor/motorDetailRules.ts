@@ -1,0 +1,127 @@
+/**
+ * What the motor detail screen shows, decided from the store values alone: its strip groups, heading and
+ * rows, the code-to-text maps, the make and model, and the add-on cover list.
+ */
+import { pageAddress } from '../shell/pages.ts';
+import type { Stored } from '../shell/store.ts';
+import { makeModel } from './vehicleModels.ts';
+
+export const vehicleTypeTexts: ReadonlyMap<string, string> = new Map([
+  ['PV', 'Private Car'],
+  ['MC', 'Private Motor Cycle'],
+]);
+
+export const coverTexts: ReadonlyMap<string, string> = new Map([
+  ['TP', 'Third Party'],
+  ['TPFT', 'Third Party Fire and Theft'],
+  ['CPLUS', 'Comprehensive Plus'],
+  ['CSILV', 'Comprehensive\tSilver'],
+  ['CGOLD', 'Comprehensive Gold'],
+  ['CPLAT', 'Comprehensive\tPlatinum'],
+]);
+
+export const bodyTypeTexts: ReadonlyMap<string, string> = new Map([
+  ['BO001', 'Saloon'],
+  ['BO002', 'Jeep'],
+  ['BO003', 'Van'],
+  ['BO007', 'St/Wagon'],
+  ['BO026', 'Coupe'],
+]);
+
+export const noClaimDiscountTexts: ReadonlyMap<string, string> = new Map([
+  ['A', 'NCB Not Applicable'],
+  ['B', 'NCB for one Year'],
+  ['C', 'NCB for two Year'],
+  ['D', 'NCB for three Year'],
+  ['E', 'NCB for four Year'],
+  ['F', 'NCB for five Years and above'],
+]);
+
+export const genderTexts: ReadonlyMap<string, string> = new Map([
+  ['M', 'Male'],
+  ['F', 'Female'],
+]);
+
+export const addOnCoverTexts: ReadonlyMap<string, string> = new Map([
+  ['SF', 'Flood and Storm'],
+  ['RS', 'Riot and Strike'],
+  ['PAB', 'Personal Accident Benefit'],
+  ['WS', 'Wind Screen Coverage'],
+  ['RA', 'Road Assist'],
+]);
+
+/** A stored code as its text: absent shows empty, a code the map does not list shows as stored. */
+export function codeText(map: ReadonlyMap<string, string>, stored: Stored): string {
+  if (stored === null) return '';
+  return map.get(stored) ?? stored;
+}
+
+const fullyIncluded = 'Flood and Storm,Riot and Strike,Personal Accident Benefit,Road Assist';
+
+/** The covers that the motor cover itself includes, as they are listed after the add-on covers. */
+function includedCovers(cover: Stored): string {
+  if (cover === 'CSILV' || cover === 'CGOLD' || cover === 'CPLAT') return fullyIncluded;
+  if (cover === 'CPLUS') return 'Road Assist';
+  return '';
+}
+
+/** The "Additional Coverage" text from the stored add-on cover codes and the motor cover. */
+export function addOnCoverList(additionalCover: Stored, cover: Stored): string {
+  const items = (additionalCover ?? '').split(',').slice(0, 5);
+  const texts: string[] = [];
+  items.forEach((item, position) => {
+    if (item === '') return;
+    // After the first item the codes were joined by ", ", so one leading blank still names the code.
+    const code = position > 0 && item.startsWith(' ') ? item.slice(1) : item;
+    texts.push(addOnCoverTexts.get(code) ?? addOnCoverTexts.get(item) ?? item);
+  });
+  let list = texts.join(',');
+  if (list === 'null') list = '';
+  const included = includedCovers(cover);
+  if (included === '') return list;
+  return list === '' || list === ' ' ? included : `${list},${included}`;
+}
+
+export interface StripGroups {
+  viewQuoteDtlBtn: boolean;
+  quoteDtlBtn: boolean;
+  policyDtlBtn: boolean;
+  /** The showing that acts on `KeyFromPolicyRenewal` "True" sets it back to "False". */
+  resetFromPolicyRenewal: boolean;
+}
+
+export function stripGroups(thisPage: Stored, quoteOrPolicy: Stored, fromPolicyRenewal: Stored): StripGroups {
+  const none = {
+    viewQuoteDtlBtn: false,
+    quoteDtlBtn: false,
+    policyDtlBtn: false,
+    resetFromPolicyRenewal: false,
+  };
+  if (thisPage !== pageAddress('Search')) return { ...none, viewQuoteDtlBtn: true };
+  if (quoteOrPolicy !== 'Policy') return { ...none, quoteDtlBtn: true };
+  if (fromPolicyRenewal === 'True') return { ...none, viewQuoteDtlBtn: true, resetFromPolicyRenewal: true };
+  return { ...none, viewQuoteDtlBtn: true, policyDtlBtn: true };
+}
+
+function quoteFoundBySearch(lastPage: Stored, quoteOrPolicy: Stored): boolean {
+  return lastPage === pageAddress('Search') && quoteOrPolicy === 'Quote';
+}
+
+/** "Quotation Detail" (policy-number row hidden) or "Policy Detail", by `KeyLastPage` as the screen opened. */
+export function isQuotationView(lastPage: Stored, quoteOrPolicy: Stored): boolean {
+  return quoteFoundBySearch(lastPage, quoteOrPolicy) || lastPage === pageAddress('MotorMoreDetails');
+}
+
+export function isModelYearShown(lastPage: Stored, quoteOrPolicy: Stored): boolean {
+  return !quoteFoundBySearch(lastPage, quoteOrPolicy);
+}
+
+/**
+ * Make and model: as the vehicle-details screen stored them when it opened this screen, else `KeyMake`
+ * taken as a model code of the vehicle model table; a code the table does not hold leaves both empty.
+ */
+export function makeAndModel(lastPage: Stored, make: Stored, model: Stored): { make: string; model: string } {
+  if (lastPage === pageAddress('MotorMoreDetails')) return { make: make ?? '', model: model ?? '' };
+  const row = makeModel(make);
+  return row === null ? { make: '', model: '' } : { make: row.make, model: row.name };
+}
