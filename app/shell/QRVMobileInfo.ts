@@ -1,6 +1,7 @@
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { byId, header, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
+import { versionText } from './service.ts';
 
 header('Corvela Mobile');
 
@@ -9,6 +10,10 @@ const toProductChoice = (): void => {
 };
 
 onPageReady(() => {
+  // The version number is the one that ends the service version text; the line ends in a blank.
+  const versionLine = byId('versionLine');
+  if (versionLine)
+    versionLine.textContent = `Version: ${versionText.slice(versionText.lastIndexOf(' ') + 1)} `;
   byId('btnBack')?.addEventListener('click', toProductChoice);
 });
 

@@ -3,6 +3,8 @@
  * every rule works on calendar days in local time.
  */
 import { showDatePicker } from '../platform/datePicker.ts';
+import { plainAlert } from '../platform/dialogs.ts';
+import { elementInBlock, isControl, namedElement } from './elements.ts';
 import { dFormat } from './formats.ts';
 import { callPageFunction } from './pageFunctions.ts';
 
@@ -124,6 +126,62 @@ export function todayText(): string {
 function startOfToday(): Date {
   const now = new Date();
   return makeDay(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** Today plus the days, as a date text. */
+export function dateStrConstructor(days: number): string {
+  return setDatepickerDate(addDays(startOfToday(), Math.trunc(days)));
+}
+
+function writeField(id: string, text: string): void {
+  const field = document.getElementById(id);
+  if (isControl(field)) field.value = text;
+}
+
+/** Writes today's date text into the field. */
+export function setCurrentDate(idName: string): void {
+  writeField(idName, todayText());
+}
+
+/** Today's date text, written into the field when an id is given; returned either way. */
+export function setCurrentDateWithHyphen(idName: string): string {
+  const text = todayText();
+  if (idName !== '') writeField(idName, text);
+  return text;
+}
+
+const dayMs = 86_400_000;
+
+/** A birth date written day-month-year with "-"; null when a part is no number. */
+function readHyphenDate(text: string): Date | null {
+  const parts = text.split('-');
+  if (parts.length !== 3 || !parts.every((piece) => /^\d+$/.test(piece))) return null;
+  const [day, month, year] = parts.map(Number);
+  if (day === undefined || month === undefined || year === undefined) return null;
+  return makeDay(year, month - 1, day);
+}
+
+/**
+ * `divId` is a block's id, a blank, "#" and a birth-date field's id. An age on today from 6 months (180 days)
+ * to 45 years (45 times 365 days) goes into the block's `txtAgeinYrs` (periods of 365 days) and
+ * `txtAgeInMnths` (the rest in periods of 30 days); any other age, or no readable date, is refused.
+ */
+export function miDOBDatepickerHandler(divId: string): void {
+  const space = divId.indexOf(' ');
+  const block = namedElement(space < 0 ? divId : divId.slice(0, space));
+  const field = namedElement(divId);
+  const years = elementInBlock(block, 'txtAgeinYrs');
+  const months = elementInBlock(block, 'txtAgeInMnths');
+  const birth = readHyphenDate(isControl(field) ? field.value : '');
+  const ageDays = birth ? Math.round((startOfToday().getTime() - birth.getTime()) / dayMs) : Number.NaN;
+  if (ageDays >= 180 && ageDays <= 45 * 365) {
+    const wholeYears = Math.floor(ageDays / 365);
+    if (isControl(years)) years.value = String(wholeYears);
+    if (isControl(months)) months.value = String(Math.floor((ageDays - wholeYears * 365) / 30));
+    return;
+  }
+  plainAlert('Age must be between 6 months and 45 years');
+  for (const element of [field, years, months]) if (isControl(element)) element.value = '';
 }
 
 /**

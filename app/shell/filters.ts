@@ -3,7 +3,8 @@
  * sees it; text that arrives by paste, picker or code is not filtered (requests escape every value).
  */
 
-type CharTest = (char: string, field: HTMLInputElement | HTMLTextAreaElement) => boolean;
+/** Tests one typed character against the field's text (with what the same press already entered). */
+type CharTest = (char: string, text: string) => boolean;
 
 const isDigit = (char: string): boolean => char >= '0' && char <= '9';
 const isLetter = (char: string): boolean => (char >= 'a' && char <= 'z') || (char >= 'A' && char <= 'Z');
@@ -23,12 +24,14 @@ function bindFilter(field: HTMLElement | string | null | undefined, test: CharTe
     if (!(event instanceof InputEvent)) return;
     const text = typedText(event);
     if (text === null || text === '') return;
+    let entered = element.value;
     for (const char of text) {
-      if (!test(char, element)) {
+      if (!test(char, entered)) {
         event.preventDefault();
         event.stopPropagation();
         return;
       }
+      entered += char;
     }
   });
 }
@@ -43,7 +46,7 @@ export function numField(field: HTMLElement | string | null | undefined): void {
 
 /** Digits, and one "." while the field's whole text holds none (caret and selection play no part). */
 export function floatNumField(field: HTMLElement | string | null | undefined): void {
-  bindFilter(field, (char, element) => isDigit(char) || (char === '.' && !element.value.includes('.')));
+  bindFilter(field, (char, text) => isDigit(char) || (char === '.' && !text.includes('.')));
 }
 
 export function alphabetField(field: HTMLElement | string | null | undefined): void {

@@ -154,11 +154,25 @@ function positionLoader(): void {
   overlay.style.top = `${String(window.innerHeight / 2 - 40)}px`;
 }
 
+/** Radio toggles mark the ticked one and move the container's border to the left side. */
+function bindRadioToggles(): void {
+  for (const group of document.querySelectorAll<HTMLElement>('#toggle-on-label')) {
+    const radios = [...group.querySelectorAll<HTMLInputElement>('input.toggle[type="radio"]')];
+    for (const radio of radios) {
+      radio.addEventListener('change', () => {
+        for (const other of radios) other.classList.toggle('checked', other.checked);
+        const container = document.getElementById('toggle-container');
+        if (container) container.classList.add('borderLeft');
+      });
+    }
+  }
+}
+
 function layoutStep(): void {
-  for (const box of document.querySelectorAll<HTMLInputElement>('input[type="checkbox"] + label')) {
+  for (const label of document.querySelectorAll<HTMLLabelElement>('input[type="checkbox"] + label')) {
     const marker = document.createElement('span');
     marker.className = 'checkMarker';
-    box.prepend(marker);
+    label.prepend(marker);
   }
   for (const area of document.querySelectorAll('textarea')) area.classList.add('textAreaStyle');
   for (const list of document.querySelectorAll('select')) {
@@ -169,9 +183,12 @@ function layoutStep(): void {
   for (const wrapper of document.querySelectorAll<HTMLElement>('.inpSel')) {
     wrapper.addEventListener('click', (event) => {
       const list = wrapper.querySelector('select');
-      if (list && event.target !== list) {
-        list.focus();
+      if (!list || event.target === list) return;
+      list.focus();
+      try {
         list.showPicker();
+      } catch {
+        // Where the web view cannot open the list from script, the focus is what the touch gives.
       }
     });
   }
@@ -180,6 +197,7 @@ function layoutStep(): void {
       toggler.classList.toggle('off');
     });
   }
+  bindRadioToggles();
   applySizes();
 }
 

@@ -1,20 +1,22 @@
-/** The older start page: header with an empty title, a Start button to the services menu. */
-import { footer } from './frameLegacy.ts';
-import { byId, header, onPageReady } from './frame.ts';
+/**
+ * The older start page: header with an empty title, a Start button to the services menu. It belongs to the
+ * touch-page family, so it has no loader and no layout step of the frame.
+ */
+import { byId, header } from './frame.ts';
 import { openPage } from './pages.ts';
+import { footer } from './pageWidgets.ts';
 import { clear, indexOnLoad, read, write } from './store.ts';
 
 header('', 'home');
 
-onPageReady(() => {
-  const login = read('KeyLoginstatus');
-  const user = read('KeyUserName');
-  clear();
-  if (login !== null) write('KeyLoginstatus', login);
-  if (user !== null) write('KeyUserName', user);
-  indexOnLoad();
-  footer('startPage');
-  byId('btnStart')?.addEventListener('click', () => {
-    openPage('index');
-  });
+// Module scripts run once the page is parsed: this is the framework's page initialisation.
+const user = read('KeyUserName');
+const login = read('KeyLoginstatus');
+clear();
+if (user !== null) write('KeyUserName', user);
+if (login !== null) write('KeyLoginstatus', login);
+indexOnLoad();
+footer('startPage');
+byId('btnStart')?.addEventListener('click', () => {
+  openPage('index');
 });
