@@ -4,7 +4,6 @@ import { clear, write } from '../shell/store.ts';
 import {
   emptyMotorValues,
   gatherMotorEnvelopeValues,
-  modelValueParts,
   motorEnvelopeXml,
   type MotorEnvelopeValues,
 } from './motorEnvelope.ts';
@@ -134,14 +133,6 @@ describe('motor envelope', () => {
     const parsed = new DOMParser().parseFromString(decoded, 'application/xml');
     expect(parsed.getElementsByTagName('FirstName')[0]?.textContent).toBe(name);
     expect(query).toMatch(/^strInputXML=[A-Za-z0-9\-_.~%]*$/);
-  });
-
-  test.each([
-    ['AUDI A3?AU03', 'AUDI A3', 'AU03'],
-    ['P & H CRANR?CR003', 'P & H CRANR', 'CR003'],
-    ['', '', ''],
-  ])('model value %j splits into name and code', (value, name, code) => {
-    expect(modelValueParts(value)).toEqual({ name, code });
   });
 });
 

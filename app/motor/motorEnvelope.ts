@@ -20,6 +20,7 @@
 import { buildEnvelope, blankToSpace, type XmlNode } from '../shell/service.ts';
 import { read, type Stored } from '../shell/store.ts';
 import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
+import { splitModelValue } from './vehicleModels.ts';
 
 export interface MotorEnvelopeValues {
   policyEffectiveDate: string;
@@ -176,12 +177,6 @@ export function motorEnvelopeXml(values: MotorEnvelopeValues, options: MotorEnve
   });
 }
 
-/** Model name and model code of a model list value ("AUDI A3?AU03"). */
-export function modelValueParts(value: string): { name: string; code: string } {
-  const at = value.indexOf('?');
-  return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
-}
-
 /**
  * The calculator's and the customer's values from the store; an absent key gives `absent` ("" where the
  * blank rule follows, "null" for the issue).
@@ -287,7 +282,7 @@ export function motorScreenValues(): Pick<
   | 'drivingLicenseYears'
   | 'additionalCover'
 > {
-  const model = modelValueParts(controlValue('txtModel'));
+  const model = splitModelValue(controlValue('txtModel'));
   return {
     seatingCapacity: controlValue('txtSeatingCapacity'),
     registrationNumber: controlValue('txtRegistrationNumber'),

@@ -4,6 +4,7 @@
  * premium is "abc"); `markupInReply` puts "<b>&amp;" after the saved quotation number in the reply.
  */
 import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
+import { findCustomer } from './customers.ts';
 import { newQuoteNo, partyCodeFor, saveQuote, type QuoteCustomer, type QuoteVehicle } from './quotes.ts';
 import { expectChildren, type ReplyNode, type XmlElement } from './xml.ts';
 
@@ -328,7 +329,7 @@ export function saveMotorPolicyQuote({ blocks, faults }: ServiceContext): Servic
   if (refused) return { error: refused };
   // Priced here, whatever premium the app sent (it sends "0" after an edit).
   const premium = rateOf(cover, vehicle);
-  const partyCode = partyCodeFor(customer.nationalId);
+  const partyCode = partyCodeFor(customer.nationalId, findCustomer(customer.nationalId)?.PartyCode);
   const quote = saveQuote({
     quoteNo: newQuoteNo('MQ'),
     productCode: 'MOTR',

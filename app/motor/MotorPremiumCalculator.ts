@@ -1,0 +1,123 @@
+import { plainAlert } from '../platform/dialogs.ts';
+import { getExpDate, showdatePicker, todayText } from '../shell/dates.ts';
+import { numField, floatNumField } from '../shell/filters.ts';
+import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame.ts';
+import { registerPageFunctions } from '../shell/pageFunctions.ts';
+import { openPage } from '../shell/pages.ts';
+import { read, write } from '../shell/store.ts';
+import { acceptedVehicleTypes, calculatorCheck, notProcessedText, vehicleValueFor } from './motorChecks.ts';
+import { motorCovers } from './motorCovers.ts';
+
+header('Motor Quotation');
+
+const policyDays = 365;
+
+function valueOf(id: string): string {
+  return fieldById(id)?.value ?? selectById(id)?.value ?? '';
+}
+
+function setValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+/** Chooses the stored entry; a value the list does not offer leaves it on its empty "Select". */
+function chooseIn(id: string, value: string | null): void {
+  const list = selectById(id);
+  if (!list) return;
+  const index = [...list.options].findIndex((option) => option.value === (value ?? ''));
+  list.selectedIndex = index >= 0 ? index : 0;
+}
+
+export function setVecValueField(): void {
+  const cover = valueOf('selectMotorCover');
+  setValue('txtVehicleValue', vehicleValueFor(cover, valueOf('txtVehicleValue')));
+  const label = byId('lblVecValue');
+  if (label) label.textContent = cover === 'TP' ? 'Vehicle Value' : 'Vehicle Value*';
+}
+
+export function selectTypeOfVehicle(): void {
+  if (!acceptedVehicleTypes.includes(valueOf('dropdownTypeOfVehicle'))) plainAlert(notProcessedText);
+}
+
+export function setExpDate(): void {
+  setValue('txtMotorPolicyExpiryDate', getExpDate(valueOf('txtMotorPolicyStartDate'), policyDays));
+}
+
+export function saveMotorBasicPremiumDetails(action: string): void {
+  const cover = valueOf('selectMotorCover');
+  const fields = {
+    typeOfVehicle: valueOf('dropdownTypeOfVehicle'),
+    cubicCapacity: valueOf('txtCubicCapacity'),
+    cover,
+    vehicleValue: valueOf('txtVehicleValue'),
+    startDate: valueOf('txtMotorPolicyStartDate'),
+    expiryDate: valueOf('txtMotorPolicyExpiryDate'),
+    today: todayText(),
+  };
+  const failure = calculatorCheck(fields);
+  if (failure !== null) {
+    plainAlert(failure);
+    return;
+  }
+  const vehicleValue = cover === 'TP' ? '0' : fields.vehicleValue;
+  setValue('txtVehicleValue', vehicleValue);
+  write('KeyTypeOfVehicle', fields.typeOfVehicle);
+  write('KeyCubicCapacity', fields.cubicCapacity);
+  write('KeyVehicleValue', vehicleValue);
+  write('KeyMotorCover', cover);
+  write('KeyMotorPolicyStartDate', fields.startDate);
+  write('KeyMotorPolicyExpiryDate', fields.expiryDate);
+  write('KeyIssuePolicyStartDate', fields.startDate);
+  write('KeyIssuePolicyExpiryDate', fields.expiryDate);
+  if (action === 'redirect') openPage('MotorMoreDetails');
+}
+
+registerPageFunctions({ setExpDate });
+
+/** A date field opens the picker when touched, or with Enter or the blank key from the keyboard. */
+function onPick(id: string, open: () => void): void {
+  const field = fieldById(id);
+  field?.addEventListener('click', open);
+  field?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  });
+}
+
+onPageReady(() => {
+  const covers = selectById('selectMotorCover');
+  for (const [code, text] of motorCovers) {
+    const option = document.createElement('option');
+    option.value = code;
+    option.textContent = text;
+    covers?.append(option);
+  }
+  chooseIn('dropdownTypeOfVehicle', read('KeyTypeOfVehicle'));
+  setValue('txtCubicCapacity', read('KeyCubicCapacity') ?? '');
+  setValue('txtVehicleValue', read('KeyVehicleValue') ?? '');
+  chooseIn('selectMotorCover', read('KeyMotorCover'));
+  const start = read('KeyMotorPolicyStartDate') ?? todayText();
+  setValue('txtMotorPolicyStartDate', start);
+  setValue('txtMotorPolicyExpiryDate', read('KeyMotorPolicyExpiryDate') ?? getExpDate(start, policyDays));
+  numField(fieldById('txtCubicCapacity'));
+  floatNumField(fieldById('txtVehicleValue'));
+  setVecValueField();
+
+  covers?.addEventListener('change', setVecValueField);
+  selectById('dropdownTypeOfVehicle')?.addEventListener('change', selectTypeOfVehicle);
+  onPick('txtMotorPolicyStartDate', () => {
+    showdatePicker('#txtMotorPolicyStartDate', false, false, 'setExpDate', null);
+  });
+  onPick('txtMotorPolicyExpiryDate', () => {
+    showdatePicker('#txtMotorPolicyExpiryDate', false, false, null, null);
+  });
+  byId('btnBackMotorCalculator')?.addEventListener('click', () => {
+    openPage('CustomerDetail');
+  });
+  byId('buttonImproveFurther')?.addEventListener('click', () => {
+    saveMotorBasicPremiumDetails('redirect');
+  });
+});
