@@ -32,3 +32,25 @@ export function gatewayBaseUrl(): string {
 export function requestTimeoutMs(): number {
   return Number(setting('VITE_QRV_REQUEST_TIMEOUT_MS', () => '60000'));
 }
+
+/** Paths of the gateway's pages under `gatewayBaseUrl()`, in the form the payment server publishes. */
+export function gatewayEntryPath(): string {
+  return setting('VITE_QRV_GATEWAY_ENTRY_PATH', () => 'vpc_jsp_serverhost');
+}
+
+export function gatewayReceiptPath(): string {
+  return setting('VITE_QRV_GATEWAY_RECEIPT_PATH', () => 'vpc_jsp_serverhost_DR');
+}
+
+export function gatewayIssuePath(): string {
+  return setting('VITE_QRV_GATEWAY_ISSUE_PATH', () => 'issuePolicy');
+}
+
+export function gatewayErrorPath(): string {
+  return setting('VITE_QRV_GATEWAY_ERROR_PATH', () => 'error');
+}
+
+/** Base address of the local test gateway that the legacy payment page frames, ending in "/". */
+export function legacyTestGatewayUrl(): string {
+  return setting('VITE_QRV_LEGACY_GATEWAY_BASE', () => `${origin()}gateway/`);
+}

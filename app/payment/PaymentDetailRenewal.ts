@@ -1,0 +1,14 @@
+/** The payment screen of a motor renewal. */
+import { approveRenewal, cancelRenewal } from '../search/renewalPayment.ts';
+import { startPaymentScreen } from './paymentScreen.ts';
+import { renewalReader, showOKCancelBtn } from './resultReader.ts';
+
+startPaymentScreen({
+  reader: renewalReader,
+  readResult: showOKCancelBtn,
+  amountKey: 'KeyPremium',
+  policyNoKey: 'KeyPolicyNo',
+  typeFlag: 'R',
+  paidAction: approveRenewal,
+  unpaidAction: cancelRenewal,
+});

@@ -1,0 +1,137 @@
+/**
+ * The payment screens, one design for new business (`PaymentDetail`) and renewal (`PaymentDetailRenewal`):
+ * the amount, the delivery choice for the policy papers, the hand-over to the gateway's entry page in the
+ * in-app browser, and, shown anew after a result page, the result in the screen's frame with one button.
+ */
+import { onBackButton, onDeviceReady } from '../platform/device.ts';
+import { showConfirm, plainAlert } from '../platform/dialogs.ts';
+import { openInAppBrowser } from '../platform/inAppBrowser.ts';
+import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame.ts';
+import { openPage, pageAddress } from '../shell/pages.ts';
+import { fieldText, read, write, type Stored } from '../shell/store.ts';
+import { deliveryBlocks, deliveryProblem, notificationPostText } from './delivery.ts';
+import { entryAddress, gatewayPages } from './gatewayAddress.ts';
+import { registeredAddress } from './registeredAddress.ts';
+import { takeScreenAmount, type ResultReader } from './resultReader.ts';
+
+export interface PaymentScreen {
+  reader: ResultReader;
+  /** `showOKBtn` or `showOKCancelBtn`. */
+  readResult: () => void;
+  amountKey: 'KeyPaymentAmount' | 'KeyPremium';
+  policyNoKey: 'KeyQuoteNo' | 'KeyPolicyNo';
+  typeFlag: 'NQ' | 'R';
+  /** The button's action after a paid result ("Ok") and after any other ("Cancel"). */
+  paidAction: () => void;
+  unpaidAction: () => void;
+}
+
+function show(id: string, shown: boolean): void {
+  const element = byId(id);
+  if (element) element.hidden = !shown;
+}
+
+export function confirmCallback1(button: number): void {
+  if (button === 1) openPage('ProductType');
+}
+
+/** "Back" and the hardware back key, in every state. */
+export function BackFromPayDetail(): void {
+  showConfirm('Do you want to go to Home page?', confirmCallback1, 'Application Message', 'OK,Cancel');
+}
+
+function notificationSourceSelector(): void {
+  const blocks = deliveryBlocks(selectById('cmbNotification')?.value ?? '');
+  show('emailContainer', blocks.email);
+  show('postContainer', blocks.post);
+}
+
+function buildForm(screen: PaymentScreen, premium: Stored): void {
+  const amount = fieldById('txtPaymentAmount');
+  if (amount) amount.value = fieldText(premium);
+  show('iframeContainer', false);
+  show('emailContainer', false);
+  show('postContainer', false);
+  const address = fieldById('txtRegAddr');
+  if (address) address.value = registeredAddress();
+  write(screen.reader.browserKey, '');
+  write(screen.reader.showUrlKey, '');
+  write(screen.reader.clickKey, '');
+}
+
+function buildResult(screen: PaymentScreen): void {
+  const { browserKey, showUrlKey, clickKey, paidWord } = screen.reader;
+  show('iframeContainer', true);
+  const frame = byId('qrvframe');
+  if (frame instanceof HTMLIFrameElement) frame.src = read(showUrlKey) ?? '';
+  const paid = read(clickKey) === paidWord;
+  const button = byId('confirmBtn');
+  if (button) {
+    button.textContent = paid ? 'Ok' : 'Cancel';
+    button.addEventListener('click', paid ? screen.paidAction : screen.unpaidAction);
+  }
+  show('confirmBtnContainer', true);
+  show('paymentContainer', false);
+  write(browserKey, '');
+  write(showUrlKey, '');
+  write(clickKey, '');
+}
+
+function loadPaymentGateWay(screen: PaymentScreen, premium: Stored): void {
+  const { browserKey } = screen.reader;
+  show('paymentContainer', false);
+  write('notificationSource', selectById('cmbNotification')?.value ?? '');
+  write('notificationEmail', fieldById('txtEmail')?.value ?? '');
+  write(
+    'notificationPost',
+    notificationPostText(fieldById('txtRegAddr')?.value ?? '', selectById('cmbPost')?.value ?? ''),
+  );
+  write(browserKey, '');
+  const address = entryAddress(gatewayPages(), {
+    policyNo: read(screen.policyNoKey),
+    premium,
+    cprNo: read('KeyPaymentCPRNo'),
+    partyCode: read('KeyPaymentPartyCode'),
+    typeFlag: screen.typeFlag,
+  });
+  const marker = pageAddress(screen.reader.page);
+  let watching = true;
+  openInAppBrowser(address, {
+    loadstop: (url) => {
+      // Once a result page has opened the screen anew, loads that arrive before the page goes are not ours.
+      if (!watching) return;
+      write(browserKey, url);
+      screen.readResult();
+      if (read(browserKey) === marker) watching = false;
+    },
+  });
+}
+
+function validateAccept(screen: PaymentScreen, premium: Stored): void {
+  const problem = deliveryProblem(
+    selectById('cmbNotification')?.value ?? '',
+    fieldById('txtEmail')?.value ?? '',
+    selectById('cmbPost')?.value ?? '',
+  );
+  if (problem !== null) plainAlert(problem);
+  else loadPaymentGateWay(screen, premium);
+}
+
+/** Starts the screen; called as its script loads, when the screen amount is read. */
+export function startPaymentScreen(screen: PaymentScreen): void {
+  const premium = takeScreenAmount(screen.amountKey);
+  header('Payment Detail');
+  onPageReady(() => {
+    byId('qrvframe')?.addEventListener('load', screen.readResult);
+    byId('btnBack')?.addEventListener('click', BackFromPayDetail);
+    selectById('cmbNotification')?.addEventListener('change', notificationSourceSelector);
+    byId('btnPay')?.addEventListener('click', () => {
+      validateAccept(screen, premium);
+    });
+    if (read(screen.reader.browserKey) === pageAddress(screen.reader.page)) buildResult(screen);
+    else buildForm(screen, premium);
+  });
+  onDeviceReady(() => {
+    onBackButton(BackFromPayDetail);
+  });
+}
