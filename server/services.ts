@@ -2,6 +2,7 @@
 import { installGateway } from './gateway/index.ts';
 import { send, type Routes } from './http.ts';
 import { installQuoteServices } from './quote-services/index.ts';
+import { notifications } from './quote-services/notification.ts';
 
 export function installServices(routes: Routes): void {
   installQuoteServices(routes);
@@ -9,5 +10,9 @@ export function installServices(routes: Routes): void {
   // An empty page of the app's origin, where tests set the store up before opening a screen.
   routes.get('/__standin/blank', (_request, response) => {
     send(response, 200, 'text/html; charset=utf-8', '<!doctype html><title>blank</title>');
+  });
+  // The notifications the stand-in took, for tests to read what would have been sent.
+  routes.get('/__standin/notifications', (_request, response) => {
+    send(response, 200, 'application/json; charset=utf-8', JSON.stringify(notifications()));
   });
 }

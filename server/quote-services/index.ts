@@ -3,6 +3,8 @@ import type { Routes } from '../http.ts';
 import { installQuoteServices as installFrame } from './frame.ts';
 import './motor.ts';
 import './clientData.ts';
+import './approveIssue.ts';
+import './notification.ts';
 
 export function installQuoteServices(routes: Routes): void {
   installFrame(routes);

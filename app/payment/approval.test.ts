@@ -1,0 +1,389 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { plainAlert, showMessage } from '../platform/dialogs.ts';
+import { openPage } from '../shell/pages.ts';
+import {
+  callService,
+  judgeReply,
+  unreadableReplyText,
+  versionText,
+  type ServiceCall,
+} from '../shell/service.ts';
+import { approvePolicy } from './approval.ts';
+import { goPay, payOutcome } from './pay.ts';
+
+vi.mock('../platform/dialogs.ts', () => ({
+  plainAlert: vi.fn(),
+  showMessage: vi.fn(),
+  showConfirm: vi.fn(),
+}));
+vi.mock('../shell/pages.ts', async (original) => ({
+  ...(await original<typeof import('../shell/pages.ts')>()),
+  openPage: vi.fn(),
+}));
+vi.mock('../shell/service.ts', async (original) => ({
+  ...(await original<typeof import('../shell/service.ts')>()),
+  callService: vi.fn(),
+}));
+
+const customer: Record<string, string> = {
+  KeyNationalID: '850101234',
+  KeyFirstName: 'SARA',
+  KeyLastName: 'AL HASAN',
+  KeyDOB: '01/01/1985',
+  KeyFlipswitchGender: 'F',
+  KeyFlatNo: '12',
+  KeyBuidingNo: '345',
+  KeyRoadNo: '2801',
+  KeyBlockNo: '428',
+  KeySelectCity: 'MANAMA',
+  KeyPoBoxNo: '',
+  KeyMobileNo: '36000001',
+  KeyPhoneNo: '',
+  KeyEmailID: 'sara@example.com',
+};
+
+function setStore(entries: Record<string, string>): void {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
+const stored = (key: string): string | null => localStorage.getItem(key);
+const calls = (): ServiceCall[] => vi.mocked(callService).mock.calls.map(([call]) => call);
+const envelopeOf = (call: ServiceCall | undefined): string =>
+  decodeURIComponent((call?.query ?? '').replace(/^strInputXML=/, ''));
+const field = (id: string): HTMLInputElement => {
+  const element = document.getElementById(id);
+  if (!(element instanceof HTMLInputElement)) throw new Error(`no field ${id}`);
+  return element;
+};
+
+function reply(blocks: string, code = '0', message = ''): string {
+  return (
+    `<root><version>${versionText}</version>${blocks}` +
+    `<status><errorCode>${code}</errorCode><errorMsg>${message}</errorMsg><statusMsg></statusMsg>` +
+    '<loginStatus>loggedIn</loginStatus></status></root>'
+  );
+}
+
+const status =
+  '<status><errorCode></errorCode><errorMsg></errorMsg><statusMsg></statusMsg><loginStatus></loginStatus></status>';
+
+beforeEach(() => {
+  vi.mocked(callService).mockClear();
+  vi.mocked(plainAlert).mockClear();
+  vi.mocked(showMessage).mockClear();
+  vi.mocked(openPage).mockClear();
+  localStorage.clear();
+});
+
+describe('approvePolicy on the vehicle-details screen', () => {
+  const screen = (quotationNo: string, premium: string): void => {
+    document.body.innerHTML = `
+      <div class="header-strip"><button id="btnNextMotorMoreDetails" hidden>Next</button></div>
+      <div class="content">
+        <select id="NewUsedVehicle"><option value="N" selected>New</option></select>
+        <input id="txtRegistrationNumber" value="12A345" /><input id="txtChassisNumber" value="JT123" />
+        <input id="txtSeatingCapacity" value="5" />
+        <select id="dropDownTypeOfBody"><option value="BO001" selected>Saloon</option></select>
+        <select id="txtModel"><option value="AUDI A3?AU03" selected>A3</option></select>
+        <input id="txtModelYear" value="2024" /><input id="txtNumberOfCylinder" value="4" />
+        <input type="checkbox" id="floodStorm" checked /><input type="checkbox" id="riotStrike" />
+        <input type="checkbox" id="personalStrike" /><input type="checkbox" id="windScreen" checked />
+        <input type="checkbox" id="roadAssist" checked />
+        <select id="vehicleReplacementDays"><option value="" selected>Select</option></select>
+        <select id="dropdownNoClaimDiscount"><option value="C" selected>C</option></select>
+        <input id="txtDrivingLicense" value="7" />
+        <input id="txtPremium" value="${premium}" /><input id="quotationNo" value="${quotationNo}" />
+        <button id="btnGetMotorQuote" hidden></button><button id="btnSaveMotorQuote" hidden></button>
+        <button id="btnApproveMotorQuote"></button>
+      </div>`;
+    setStore({
+      ...customer,
+      KeyMotorPolicyStartDate: '01/07/2027',
+      KeyMotorPolicyExpiryDate: '31/07/2028',
+      KeyTypeOfVehicle: 'PV',
+      KeyCubicCapacity: '1600',
+      KeyVehicleValue: '8500',
+      KeyMotorCover: 'CPLUS',
+      KeyLoginstatus: 'loggedIn',
+      KeyPaymentAmount: '98.500',
+      KeyApproveFlag: '0',
+    });
+  };
+
+  test('golden: the full motor envelope with the screen quotation number and premium', () => {
+    screen('Q1001', '98.500');
+    approvePolicy();
+    const call = calls()[0];
+    expect(call?.classPath).toBe('QRVWebServices/services/WSApproveIssuePolicyMotorNewBusiness/');
+    expect(call?.method).toBe('approvePolicyMotorNewBusiness');
+    expect(call?.loaderText).toBe('Approving Quotation...');
+    expect(envelopeOf(call).replace(/<TimeStamp>\d+<\/TimeStamp>/, '<TimeStamp>T</TimeStamp>')).toBe(
+      '<root><version>SARVOQRVMobile 4.0.0.1</version><TimeStamp>T</TimeStamp>' +
+        '<PolicyDetails><QuoteNo>Q1001</QuoteNo><PolicyNo></PolicyNo>' +
+        '<PolicyEffectiveDate>01/07/2027</PolicyEffectiveDate><PolicyExpiryDate>31/07/2028</PolicyExpiryDate>' +
+        '</PolicyDetails><CustomerDetails><NationalID>850101234</NationalID><FirstName>SARA</FirstName>' +
+        '<LastName>AL HASAN</LastName><DateofBirth>01/01/1985</DateofBirth><Gender>F</Gender>' +
+        '<FlatNo>12</FlatNo><BuildingNo.>345</BuildingNo.><RoadNo>2801</RoadNo><BlockNo.>428</BlockNo.>' +
+        '<City>MANAMA</City><POBoxNo> </POBoxNo><MobileNo>36000001</MobileNo><PhoneNo> </PhoneNo>' +
+        '<EmailID>sara@example.com</EmailID><BankName></BankName><BankAccountNumber></BankAccountNumber>' +
+        '<BankBranch></BankBranch></CustomerDetails><VehicleDetails><TypeofVehicle>PV</TypeofVehicle>' +
+        '<CubicCapacityOrHPTonnage>1600</CubicCapacityOrHPTonnage><SeatingCapacity>5</SeatingCapacity>' +
+        '<VehicleValue>8500</VehicleValue><Cover>CPLUS</Cover><Premium>98.500</Premium>' +
+        '<RegistrationNumber>12A345</RegistrationNumber><ChassisNumber>JT123</ChassisNumber>' +
+        '<NewOrUsedVehicle>N</NewOrUsedVehicle><HeavyLightVehicle> </HeavyLightVehicle>' +
+        '<TypeofBody>BO001</TypeofBody><Make>AUDI A3</Make><Model>AU03</Model><ModelYear>2024</ModelYear>' +
+        '<NumberofCylinders>4</NumberofCylinders><MonthofRegistration> </MonthofRegistration>' +
+        '<VehicleReplacementDaysSmallCar> </VehicleReplacementDaysSmallCar><NoClaimDiscount>C</NoClaimDiscount>' +
+        '<NOYHoldingDrivingLicense>7</NOYHoldingDrivingLicense><UseTrailer></UseTrailer>' +
+        '<PlantToolAttachedVehicle></PlantToolAttachedVehicle><UndertakeCartage></UndertakeCartage>' +
+        '<PassengerCarrying></PassengerCarrying><PassengerCarryingForHireOrReward></PassengerCarryingForHireOrReward>' +
+        '<AdditionalCover>SF,WS</AdditionalCover></VehicleDetails><status><errorCode></errorCode>' +
+        '<errorMsg></errorMsg><statusMsg></statusMsg><loginStatus>loggedIn</loginStatus></status></root>',
+    );
+  });
+
+  test('empty quotation and premium fields go as one space each', () => {
+    screen('', '');
+    approvePolicy();
+    const xml = envelopeOf(calls()[0]);
+    expect(xml).toContain('<QuoteNo> </QuoteNo>');
+    expect(xml).toContain('<Premium> </Premium>');
+  });
+
+  const hidden = (): Record<string, boolean> =>
+    Object.fromEntries(
+      ['btnGetMotorQuote', 'btnSaveMotorQuote', 'btnApproveMotorQuote', 'btnNextMotorMoreDetails'].map(
+        (id) => [id, document.getElementById(id)?.hidden === true],
+      ),
+    );
+
+  test.each([
+    [
+      'quotation and premium of the reply',
+      '<PolicyDetails><QuoteNo>Q2002</QuoteNo></PolicyDetails><VehicleDetails><Premium>98.5</Premium></VehicleDetails>',
+      'Q1001',
+      'Q2002',
+      '98.500',
+    ],
+    [
+      'no PolicyDetails block: the number sent',
+      '<VehicleDetails><Premium>45</Premium></VehicleDetails>',
+      'Q1001',
+      'Q1001',
+      '45.000',
+    ],
+    [
+      'no PolicyDetails block, empty field: one space',
+      '<VehicleDetails><Premium>45</Premium></VehicleDetails>',
+      '',
+      ' ',
+      '45.000',
+    ],
+    [
+      'no VehicleDetails block: the premium sent',
+      '<PolicyDetails><QuoteNo>Q1001</QuoteNo></PolicyDetails>',
+      'Q1001',
+      'Q1001',
+      '98.500',
+    ],
+  ])('success, %s', (_name, blocks, quotationNo, quoteNo, premium) => {
+    screen(quotationNo, '98.500');
+    approvePolicy();
+    judgeReply(calls()[0] as ServiceCall, 200, reply(blocks));
+    expect([
+      stored('KeyQuoteNo'),
+      stored('KeyPremium'),
+      stored('KeyApproveFlag'),
+      stored('KeyLoginStatus'),
+    ]).toEqual([quoteNo, premium, '1', 'loggedIn']);
+    expect(stored('KeyPaymentAmount')).toBe('98.500');
+    expect([field('quotationNo').value, field('txtPremium').value]).toEqual([quoteNo, premium]);
+    expect(vi.mocked(plainAlert).mock.calls).toEqual([
+      ['Your quotation has been approved.\nPlease proceed for payment.'],
+    ]);
+    expect(hidden()).toEqual({
+      btnGetMotorQuote: true,
+      btnSaveMotorQuote: true,
+      btnApproveMotorQuote: true,
+      btnNextMotorMoreDetails: false,
+    });
+  });
+
+  test.each([
+    [
+      'an unreadable premium',
+      reply('<VehicleDetails><Premium>n/a</Premium></VehicleDetails>'),
+      unreadableReplyText,
+    ],
+    ['an empty premium', reply('<VehicleDetails><Premium></Premium></VehicleDetails>'), unreadableReplyText],
+    ['an error code', reply('', '4', 'Quotation not saved'), 'Quotation not saved'],
+  ])('%s: "Error", nothing stored, "Approve Quote " still offered', (_name, text, message) => {
+    screen('Q1001', '98.500');
+    approvePolicy();
+    judgeReply(calls()[0] as ServiceCall, 200, text);
+    expect(vi.mocked(showMessage).mock.calls.map(([shown, , title]) => [title, shown])).toEqual([
+      ['Error', message],
+    ]);
+    expect([stored('KeyQuoteNo'), stored('KeyPremium'), stored('KeyApproveFlag')]).toEqual([null, null, '0']);
+    expect(field('txtPremium').value).toBe('98.500');
+    expect(plainAlert).not.toHaveBeenCalled();
+    expect(hidden().btnApproveMotorQuote).toBe(false);
+  });
+});
+
+describe('Pay of the detail screens', () => {
+  test.each([
+    ['FIRE', 'APPROVED APPLICATION', 'branch'],
+    ['FHHI', null, 'branch'],
+    ['MOTR', 'APPROVED APPLICATION', 'payment'],
+    ['GATT', 'APPROVED APPLICATION', 'payment'],
+    ['MOTR', 'QUOTATION', 'approveMotor'],
+    ['MOTOR', 'QUOTATION', 'approveMotor'],
+    ['MOTR', 'approved application', 'approveMotor'],
+    ['GATT', null, 'approveTravel'],
+    ['Motor', 'QUOTATION', 'branch'],
+    [null, null, 'branch'],
+  ])('product %j, status %j: %s', (product, lookedUp, outcome) => {
+    expect(payOutcome(product, lookedUp)).toBe(outcome);
+  });
+
+  test('the quotation number is stored before the tests, also for a product referred to a branch', () => {
+    setStore({ KeyProductType: 'FIRE' });
+    goPay('', 'APPROVED APPLICATION');
+    expect(stored('KeyQuoteNo')).toBe('');
+    expect(vi.mocked(plainAlert).mock.calls).toEqual([['Please contact nearest branch for payment.']]);
+    expect(calls()).toEqual([]);
+    expect(openPage).not.toHaveBeenCalled();
+  });
+
+  test('an approved quotation opens the payment screen without a request', () => {
+    setStore({ KeyProductType: 'MOTR' });
+    goPay('Q1001', 'APPROVED APPLICATION');
+    expect(vi.mocked(openPage).mock.calls).toEqual([['PaymentDetail']]);
+    expect(calls()).toEqual([]);
+  });
+
+  test('saved motor: identity and contact only, every other value one space; success opens payment', () => {
+    document.body.innerHTML = '<input id="txtQuotationNo" value="Q1001" /><input id="txtPremium" value="" />';
+    setStore({
+      ...customer,
+      KeyLastName: '',
+      KeyProductType: 'MOTR',
+      KeyLoginstatus: 'loggedIn',
+      KeyApproveFlag: '0',
+    });
+    goPay('Q1001', 'QUOTATION');
+    const call = calls()[0];
+    expect(call?.method).toBe('approvePolicyMotorNewBusiness');
+    expect(call?.loaderText).toBe('Approving Quotation...');
+    const blanks = (names: string[]): string => names.map((name) => `<${name}> </${name}>`).join('');
+    const empties = (names: string[]): string => names.map((name) => `<${name}></${name}>`).join('');
+    expect(envelopeOf(call).replace(/<TimeStamp>\d+<\/TimeStamp>/, '<TimeStamp>T</TimeStamp>')).toBe(
+      '<root><version>SARVOQRVMobile 4.0.0.1</version><TimeStamp>T</TimeStamp>' +
+        '<PolicyDetails><QuoteNo>Q1001</QuoteNo><PolicyNo></PolicyNo>' +
+        blanks(['PolicyEffectiveDate', 'PolicyExpiryDate']) +
+        '</PolicyDetails><CustomerDetails><NationalID>850101234</NationalID><FirstName>SARA</FirstName>' +
+        '<LastName> </LastName><DateofBirth>01/01/1985</DateofBirth><Gender>F</Gender>' +
+        blanks(['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo']) +
+        '<MobileNo>36000001</MobileNo><PhoneNo> </PhoneNo><EmailID>sara@example.com</EmailID>' +
+        empties(['BankName', 'BankAccountNumber', 'BankBranch']) +
+        '</CustomerDetails><VehicleDetails>' +
+        blanks([
+          'TypeofVehicle',
+          'CubicCapacityOrHPTonnage',
+          'SeatingCapacity',
+          'VehicleValue',
+          'Cover',
+          'Premium',
+        ]) +
+        blanks([
+          'RegistrationNumber',
+          'ChassisNumber',
+          'NewOrUsedVehicle',
+          'HeavyLightVehicle',
+          'TypeofBody',
+          'Make',
+          'Model',
+          'ModelYear',
+          'NumberofCylinders',
+          'MonthofRegistration',
+          'VehicleReplacementDaysSmallCar',
+          'NoClaimDiscount',
+          'NOYHoldingDrivingLicense',
+        ]) +
+        empties([
+          'UseTrailer',
+          'PlantToolAttachedVehicle',
+          'UndertakeCartage',
+          'PassengerCarrying',
+          'PassengerCarryingForHireOrReward',
+        ]) +
+        blanks(['AdditionalCover']) +
+        '</VehicleDetails><status><errorCode></errorCode><errorMsg></errorMsg><statusMsg></statusMsg>' +
+        '<loginStatus>loggedIn</loginStatus></status></root>',
+    );
+    judgeReply(
+      call as ServiceCall,
+      200,
+      reply(
+        '<PolicyDetails><QuoteNo>Q7</QuoteNo></PolicyDetails><VehicleDetails><Premium>1</Premium></VehicleDetails>',
+      ),
+    );
+    expect(vi.mocked(openPage).mock.calls).toEqual([['PaymentDetail']]);
+    expect(plainAlert).not.toHaveBeenCalled();
+    expect([stored('KeyQuoteNo'), stored('KeyPremium'), stored('KeyApproveFlag')]).toEqual([
+      'Q1001',
+      null,
+      '0',
+    ]);
+  });
+
+  test('saved travel: no time stamp, identity and premium unchanged, every member slot one space', () => {
+    document.body.innerHTML =
+      '<input id="txtTravelQuotationNo" value="T5001" /><input id="txtTravelPremium" value="" />';
+    setStore({ ...customer, KeyLastName: '', KeyProductType: 'GATT', KeyLoginstatus: 'loggedIn' });
+    goPay('T5001', null);
+    const blanks = (names: string[]): string => names.map((name) => `<${name}> </${name}>`).join('');
+    const members = Array.from({ length: 10 }, (_, index) =>
+      blanks(
+        ['Relationship', 'Name', 'PassportNo', 'TravelDOB'].map((name) => `${name}${String(index + 1)}`),
+      ),
+    ).join('');
+    expect(envelopeOf(calls()[0])).toBe(
+      '<root><version>SARVOQRVMobile 4.0.0.1</version>' +
+        '<PolicyDetails><QuoteNo>T5001</QuoteNo><PolicyNo></PolicyNo><PolicyEffectiveDate></PolicyEffectiveDate>' +
+        '<PolicyExpiryDate></PolicyExpiryDate></PolicyDetails><CustomerDetails><NationalID>850101234</NationalID>' +
+        '<FirstName>SARA</FirstName><LastName></LastName><DateofBirth>01/01/1985</DateofBirth><Gender>F</Gender>' +
+        blanks(['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo']) +
+        '<MobileNo>36000001</MobileNo><PhoneNo> </PhoneNo><EmailID>sara@example.com</EmailID>' +
+        '<BankName></BankName><BankAccountNumber></BankAccountNumber><BankBranch></BankBranch></CustomerDetails>' +
+        '<TravelDetails>' +
+        blanks([
+          'AreaofCoverage',
+          'PlantypeEurope',
+          'PlantypeWorldwide',
+          'PlantypeExcept',
+          'TravelDestination',
+          'PassportNumber',
+          'DateOfDeparture',
+          'PolicyDuration',
+          'TravelPolicyExpiryDate',
+        ]) +
+        '<AgeInYears></AgeInYears><Premium></Premium><NoofMembers>0</NoofMembers>' +
+        members +
+        `</TravelDetails>${status}</root>`,
+    );
+  });
+
+  test('a refused saved approval leaves the detail screen; a second "Pay" sends again', () => {
+    document.body.innerHTML =
+      '<input id="txtQuotationNo" value="Q1001" /><input id="txtPremium" value="98.500" />';
+    setStore({ ...customer, KeyProductType: 'MOTR' });
+    goPay('Q1001', null);
+    judgeReply(calls()[0] as ServiceCall, 200, reply('', '2', 'Quotation expired'));
+    expect(openPage).not.toHaveBeenCalled();
+    goPay('Q1001', null);
+    expect(calls()).toHaveLength(2);
+  });
+});

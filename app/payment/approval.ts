@@ -1,0 +1,83 @@
+/**
+ * Quote approval on the vehicle-details screen: "Approve Quote " sends the saved quotation with the full
+ * motor envelope; the reply records the approval and leaves the strip's "Next" as the way to payment.
+ */
+import { quoteApproved } from '../motor/motorQuoteButtons.ts';
+import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
+import { plainAlert } from '../platform/dialogs.ts';
+import { fieldById } from '../shell/frame.ts';
+import {
+  blankToSpace,
+  callService,
+  currentTime,
+  envelopeQuery,
+  isReadablePremium,
+  premiumText,
+  showErrorDialog,
+  type ReplyPart,
+} from '../shell/service.ts';
+import { read, write } from '../shell/store.ts';
+
+export const approveIssueClassPath = 'QRVWebServices/services/WSApproveIssuePolicyMotorNewBusiness/';
+export const approveMethod = 'approvePolicyMotorNewBusiness';
+export const approvedMessage = 'Your quotation has been approved.\nPlease proceed for payment.';
+
+/**
+ * The quotation number and premium of an approval reply; a missing block gives what the request sent.
+ * Null when the premium is no number: an approval must not record a premium that cannot be charged.
+ */
+export function readApproval(
+  reply: ReplyPart,
+  sent: { quoteNo: string; premium: string },
+): { quoteNo: string; premium: string } | null {
+  const policy = reply.block('PolicyDetails');
+  const vehicle = reply.block('VehicleDetails');
+  const premium = vehicle ? vehicle.text('Premium') : sent.premium;
+  if (!isReadablePremium(premium)) return null;
+  return { quoteNo: policy ? policy.text('QuoteNo') : sent.quoteNo, premium: premiumText(premium) };
+}
+
+/** The approval request of the vehicle-details screen as it stands now. */
+export function approvalEnvelope(): { envelope: string; quoteNo: string; premium: string } {
+  const quoteNo = blankToSpace(fieldById('quotationNo')?.value);
+  const premium = blankToSpace(fieldById('txtPremium')?.value);
+  const envelope = motorEnvelopeXml(gatherMotorEnvelopeValues(), {
+    quoteNo,
+    premium,
+    blankRule: true,
+    timeStamp: currentTime(),
+    loginStatus: read('KeyLoginstatus') ?? '',
+  });
+  return { envelope, quoteNo, premium };
+}
+
+function setField(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+/** "Approve Quote ", once the screen's checks have passed and its fields are stored. */
+export function approvePolicy(): void {
+  const { envelope, quoteNo, premium } = approvalEnvelope();
+  callService({
+    classPath: approveIssueClassPath,
+    method: approveMethod,
+    loaderText: 'Approving Quotation...',
+    query: envelopeQuery(envelope),
+    onSuccess: (reply, status) => {
+      const approved = readApproval(reply, { quoteNo, premium });
+      if (approved === null) {
+        showErrorDialog(null);
+        return;
+      }
+      write('KeyQuoteNo', approved.quoteNo);
+      write('KeyPremium', approved.premium);
+      write('KeyLoginStatus', status.loginStatus);
+      setField('quotationNo', approved.quoteNo);
+      setField('txtPremium', approved.premium);
+      write('KeyApproveFlag', '1');
+      plainAlert(approvedMessage);
+      quoteApproved();
+    },
+  });
+}

@@ -1,0 +1,166 @@
+/**
+ * The payment result's button: "Ok" issues the policy and sends the success notification, "Cancel" reports
+ * the payment that was not taken through the failure notification.
+ *
+ * A policy is issued at most once: the values of a successful issue are kept under `KeyIssuedPolicy`, and a
+ * further "Ok" (after its notification failed, or after the screen was reloaded) only sends that
+ * notification again.
+ */
+import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../motor/motorEnvelope.ts';
+import {
+  callService,
+  currentTime,
+  envelopeQuery,
+  isReadablePremium,
+  premiumText,
+  type ReplyPart,
+} from '../shell/service.ts';
+import { joined, read, write } from '../shell/store.ts';
+import { approveIssueClassPath } from './approval.ts';
+import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
+import { registeredAddressOf } from './registeredAddress.ts';
+
+export const issueMethod = 'issuePolicyMotorNewBusiness';
+export const issuedPolicyKey = 'KeyIssuedPolicy';
+
+const addressKeys = [
+  'KeyFlatNo',
+  'KeyBuidingNo',
+  'KeyRoadNo',
+  'KeyBlockNo',
+  'KeySelectCity',
+  'KeyPoBoxNo',
+  'KeyselectState',
+  'KeySelectCountry',
+] as const;
+
+/** The issue request: the motor envelope without the blank rule; an absent key goes as "null". */
+export function issueEnvelope(timeStamp: string): string {
+  return motorEnvelopeXml(
+    {
+      ...emptyMotorValues(),
+      ...motorStoreValues('null'),
+      policyEffectiveDate: joined(read('KeyIssuePolicyStartDate')),
+      policyExpiryDate: joined(read('KeyIssuePolicyExpiryDate')),
+    },
+    {
+      quoteNo: joined(read('KeyQuoteNo')),
+      premium: joined(read('KeyPremium')),
+      blankRule: false,
+      timeStamp,
+      loginStatus: read('KeyLoginstatus') ?? '',
+    },
+  );
+}
+
+/**
+ * The premium the notification carries: the reply's in three-decimal form. The payment is taken and the
+ * policy exists whatever the reply says of it, so an unreadable one gives way to the premium sent.
+ */
+export function issuedPremium(replied: string, sent: string): string {
+  if (isReadablePremium(replied)) return premiumText(replied);
+  return isReadablePremium(sent) ? premiumText(sent) : sent;
+}
+
+/** What an issue reply yields; a missing block gives what the request sent. */
+export function readIssue(
+  reply: ReplyPart,
+  sent: { quoteNo: string; premium: string },
+): { quoteNo: string; policyNo: string; premium: string } {
+  const policy = reply.block('PolicyDetails');
+  const vehicle = reply.block('VehicleDetails');
+  return {
+    quoteNo: policy ? policy.text('QuoteNo') : sent.quoteNo,
+    policyNo: policy ? policy.text('PolicyNo') : '',
+    premium: issuedPremium(vehicle ? vehicle.text('Premium') : sent.premium, sent.premium),
+  };
+}
+
+const hashFields = [
+  'CPRNo',
+  'policyNo',
+  'firstName',
+  'lastName',
+  'premium',
+  'regAddr',
+  'policyStartDate',
+  'policyExpiryDate',
+] as const;
+
+/** The kept issue of the quotation now on the road, or null (none kept, another quotation, unreadable). */
+export function keptIssue(quoteNo: string | null): PolicyHash | null {
+  const text = read(issuedPolicyKey);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const record = parsed as Record<string, unknown>;
+  if (record.quoteNo !== quoteNo) return null;
+  const hash = record.policyHash;
+  if (typeof hash !== 'object' || hash === null) return null;
+  const fields = hash as Record<string, unknown>;
+  const kept: PolicyHash = {};
+  for (const field of hashFields) {
+    const value = fields[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') return null;
+    kept[field] = value ?? null;
+  }
+  return kept;
+}
+
+/** "Ok" after a payment that was taken. */
+export function issuePolicy(): void {
+  const kept = keptIssue(read('KeyQuoteNo'));
+  if (kept !== null) {
+    callApprovePolicyEmailWS(kept);
+    return;
+  }
+  const sent = { quoteNo: joined(read('KeyQuoteNo')), premium: joined(read('KeyPremium')) };
+  const customer = {
+    CPRNo: read('KeyNationalID'),
+    firstName: read('KeyFirstName'),
+    lastName: read('KeyLastName'),
+  };
+  const address = new Map<string, string | null>(addressKeys.map((key) => [key, read(key)]));
+  const envelope = issueEnvelope(currentTime());
+  callService({
+    classPath: approveIssueClassPath,
+    method: issueMethod,
+    loaderText: 'Issuing Policy...',
+    query: envelopeQuery(envelope),
+    onSuccess: (reply) => {
+      const issued = readIssue(reply, sent);
+      write('KeyQuoteNo', issued.quoteNo);
+      write('KeyRegNoQuoteNo', 'notSet');
+      write('KeyApproveFlag', '0');
+      const policyHash: PolicyHash = {
+        ...customer,
+        policyNo: issued.policyNo,
+        premium: issued.premium,
+        regAddr: registeredAddressOf((key) => address.get(key) ?? null),
+        policyStartDate: read('KeyIssuePolicyStartDate'),
+        policyExpiryDate: read('KeyIssuePolicyExpiryDate'),
+      };
+      write(issuedPolicyKey, JSON.stringify({ quoteNo: issued.quoteNo, policyHash }));
+      callApprovePolicyEmailWS(policyHash);
+    },
+  });
+}
+
+/** "Cancel" after a payment that was not taken: the failure notification is the whole report. */
+export function cancelPolicy(): void {
+  callCancelPolicyEmailWS({
+    CPRNo: read('KeyNationalID'),
+    policyNo: '',
+    firstName: read('KeyFirstName'),
+    lastName: read('KeyLastName'),
+    premium: read('KeyPremium'),
+    regAddr: registeredAddressOf(read),
+    policyStartDate: read('KeyMotorPolicyStartDate'),
+    policyExpiryDate: read('KeyMotorPolicyExpiryDate'),
+  });
+}

@@ -1,0 +1,40 @@
+/**
+ * "Pay" of the detail screens: refers fire and householder to a branch, approves a saved motor or travel
+ * quotation that the lookup did not report as approved, and otherwise opens the payment screen at once.
+ */
+import { plainAlert } from '../platform/dialogs.ts';
+import { openPage } from '../shell/pages.ts';
+import { read, write } from '../shell/store.ts';
+import { approveSavedMotorQuote, approveSavedTravelQuote } from './savedApproval.ts';
+
+export const branchPaymentMessage = 'Please contact nearest branch for payment.';
+export const approvedStatus = 'APPROVED APPLICATION';
+
+export type PayOutcome = 'branch' | 'approveMotor' | 'approveTravel' | 'payment';
+
+/** What "Pay" does for a product code and a looked-up status; every comparison is exact. */
+export function payOutcome(product: string | null, status: string | null): PayOutcome {
+  if (product === 'FIRE' || product === 'FHHI') return 'branch';
+  if (status === approvedStatus) return 'payment';
+  if (product === 'MOTR' || product === 'MOTOR') return 'approveMotor';
+  if (product === 'GATT') return 'approveTravel';
+  return 'branch';
+}
+
+export function goPay(quoteNo: string, status: string | null): void {
+  write('KeyQuoteNo', quoteNo);
+  switch (payOutcome(read('KeyProductType'), status)) {
+    case 'branch':
+      plainAlert(branchPaymentMessage);
+      break;
+    case 'approveMotor':
+      approveSavedMotorQuote();
+      break;
+    case 'approveTravel':
+      approveSavedTravelQuote();
+      break;
+    case 'payment':
+      openPage('PaymentDetail');
+      break;
+  }
+}

@@ -1,0 +1,354 @@
+/**
+ * `WSApproveIssuePolicyMotorNewBusiness`: the approval of a saved quotation and the issue of its policy.
+ *
+ * The approval takes three forms: the full motor envelope of the vehicle-details screen (it must match the
+ * saved quotation), the saved-quote form of a detail screen (identity, contact, quotation number and
+ * premium, everything else one space) and the travel envelope. The issue issues a policy only for an
+ * approved quotation whose payment the stand-in gateway approved, for the quotation's amount, and only once.
+ * Own fault: `unreadablePremium` (the reply's premium is "abc").
+ */
+import { isPaid } from '../gateway/payments.ts';
+import { customerElements, policyElements, vehicleElements } from './motor.ts';
+import {
+  registerService,
+  RequestError,
+  versionText,
+  type ServiceContext,
+  type ServiceOutcome,
+} from './frame.ts';
+import { getQuote, updateQuote, type QuoteCustomer, type QuoteVehicle, type SavedQuote } from './quotes.ts';
+import {
+  child,
+  childNames,
+  expectChildren,
+  parseEnvelope,
+  XmlError,
+  type ReplyNode,
+  type XmlElement,
+} from './xml.ts';
+
+export const serviceClass = 'WSApproveIssuePolicyMotorNewBusiness';
+
+const customerFields: readonly (readonly [string, keyof QuoteCustomer])[] = [
+  ['NationalID', 'nationalId'],
+  ['FirstName', 'firstName'],
+  ['LastName', 'lastName'],
+  ['DateofBirth', 'dateOfBirth'],
+  ['Gender', 'gender'],
+  ['FlatNo', 'flatNo'],
+  ['BuildingNo.', 'buildingNo'],
+  ['RoadNo', 'roadNo'],
+  ['BlockNo.', 'blockNo'],
+  ['City', 'city'],
+  ['POBoxNo', 'poBoxNo'],
+  ['MobileNo', 'mobileNo'],
+  ['PhoneNo', 'phoneNo'],
+  ['EmailID', 'emailId'],
+];
+const vehicleFields: readonly (readonly [string, keyof QuoteVehicle])[] = [
+  ['TypeofVehicle', 'typeOfVehicle'],
+  ['CubicCapacityOrHPTonnage', 'cubicCapacity'],
+  ['SeatingCapacity', 'seatingCapacity'],
+  ['VehicleValue', 'vehicleValue'],
+  ['RegistrationNumber', 'registrationNumber'],
+  ['ChassisNumber', 'chassisNumber'],
+  ['NewOrUsedVehicle', 'newOrUsedVehicle'],
+  ['TypeofBody', 'typeOfBody'],
+  ['Make', 'make'],
+  ['Model', 'model'],
+  ['ModelYear', 'modelYear'],
+  ['NumberofCylinders', 'numberOfCylinders'],
+  ['VehicleReplacementDaysSmallCar', 'vehicleReplacementDays'],
+  ['NoClaimDiscount', 'noClaimDiscount'],
+  ['NOYHoldingDrivingLicense', 'drivingLicenseYears'],
+  ['AdditionalCover', 'additionalCover'],
+];
+const bankElements = ['BankName', 'BankAccountNumber', 'BankBranch'];
+const usageElements = [
+  'UseTrailer',
+  'PlantToolAttachedVehicle',
+  'UndertakeCartage',
+  'PassengerCarrying',
+  'PassengerCarryingForHireOrReward',
+];
+const addressElements = ['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo'];
+const travelHead = [
+  'AreaofCoverage',
+  'PlantypeEurope',
+  'PlantypeWorldwide',
+  'PlantypeExcept',
+  'TravelDestination',
+  'PassportNumber',
+  'DateOfDeparture',
+  'PolicyDuration',
+  'TravelPolicyExpiryDate',
+];
+const memberElements = Array.from({ length: 10 }, (_, index) =>
+  ['Relationship', 'Name', 'PassportNo', 'TravelDOB'].map((name) => `${name}${String(index + 1)}`),
+).flat();
+export const travelElements = [...travelHead, 'AgeInYears', 'Premium', 'NoofMembers', ...memberElements];
+
+const motorShape = ['version', 'TimeStamp', 'PolicyDetails', 'CustomerDetails', 'VehicleDetails', 'status'];
+const travelShape = ['version', 'PolicyDetails', 'CustomerDetails', 'TravelDetails', 'status'];
+
+type Values = Map<string, string>;
+
+function text(values: Values, name: string): string {
+  return values.get(name) ?? '';
+}
+
+function mustBe(values: Values, names: readonly string[], wanted: string, what: string): void {
+  for (const name of names) {
+    if (text(values, name) !== wanted) throw new RequestError(`${name} must be ${what}`);
+  }
+}
+
+/** A value under the blank-to-space rule: one blank for nothing, never empty. */
+function ruled(values: Values, name: string): string {
+  const value = text(values, name);
+  if (value === '') throw new RequestError(`${name} must not be empty (an empty value goes as one space)`);
+  return value === ' ' ? '' : value;
+}
+
+const decimal = /^\d+(\.\d+)?$/;
+
+/** Whether a premium text names the quotation's amount. */
+function samePremium(sent: string, quote: SavedQuote): boolean {
+  return decimal.test(sent) && Number(sent) === Number(quote.premium);
+}
+
+function premiumOut(premium: string, faults: Set<string>): string {
+  return faults.has('unreadablePremium') ? 'abc' : premium;
+}
+
+/** The quotation a request names, for the product and the customer it was saved for. */
+function namedQuote(quoteNo: string, nationalId: string, productCode: string): SavedQuote | string {
+  const quote = getQuote(quoteNo);
+  if (quote?.productCode !== productCode || quote.cprNo !== nationalId) {
+    return `Quotation ${quoteNo} was not found for this customer.`;
+  }
+  return quote;
+}
+
+// ---- Approval -------------------------------------------------------------------------------------------
+
+/** The envelope of an approval: the motor form with its time stamp, or the travel form without. */
+function readApprovalEnvelope(source: string): { kind: 'motor' | 'travel'; root: XmlElement } {
+  const root = parseEnvelope(source);
+  if (root.name !== 'root') throw new XmlError(`root element must be <root>, not <${root.name}>`);
+  const names = childNames(root).join(',');
+  const kind = names === motorShape.join(',') ? 'motor' : names === travelShape.join(',') ? 'travel' : null;
+  if (kind === null) {
+    throw new XmlError(
+      `<root> must hold ${motorShape.join(', ')} (motor) or ${travelShape.join(', ')} (travel); got ${names}`,
+    );
+  }
+  const version = child(root, 'version').text;
+  if (version !== versionText) throw new XmlError(`version must be "${versionText}", got "${version}"`);
+  if (kind === 'motor' && !/^\d{10,}$/.test(child(root, 'TimeStamp').text)) {
+    throw new XmlError('TimeStamp must be milliseconds since the epoch');
+  }
+  const status = expectChildren(child(root, 'status'), ['errorCode', 'errorMsg', 'statusMsg', 'loginStatus']);
+  mustBe(status, ['errorCode', 'errorMsg', 'statusMsg'], '', 'empty');
+  if (kind === 'travel') mustBe(status, ['loginStatus'], '', 'empty in a travel request');
+  return { kind, root };
+}
+
+function block(root: XmlElement, name: string, names: readonly string[]): Values {
+  return expectChildren(child(root, name), names);
+}
+
+function approved(quote: SavedQuote, premiumBlock: string, faults: Set<string>): ServiceOutcome {
+  if (quote.status === 'ISSUED') return { error: `Quotation ${quote.quoteNo} is already issued.` };
+  updateQuote(quote.quoteNo, { status: 'APPROVED APPLICATION' });
+  return {
+    blocks: [
+      ['PolicyDetails', [['QuoteNo', quote.quoteNo]]],
+      [premiumBlock, [['Premium', premiumOut(quote.premium, faults)]]],
+    ],
+  };
+}
+
+function approveMotor(root: XmlElement, faults: Set<string>): ServiceOutcome {
+  const policy = block(root, 'PolicyDetails', policyElements);
+  const customer = block(root, 'CustomerDetails', customerElements);
+  const vehicle = block(root, 'VehicleDetails', vehicleElements);
+  mustBe(policy, ['PolicyNo'], '', 'empty');
+  mustBe(customer, bankElements, '', 'empty');
+  mustBe(vehicle, usageElements, '', 'empty');
+  mustBe(vehicle, ['HeavyLightVehicle', 'MonthofRegistration'], ' ', 'one space');
+  const savedForm = text(policy, 'PolicyEffectiveDate') === ' ';
+  if (savedForm) {
+    // A quotation found again: only identity, contact, quotation number and premium are sent.
+    mustBe(policy, ['PolicyExpiryDate'], ' ', 'one space in the approval of a saved quotation');
+    mustBe(customer, addressElements, ' ', 'one space in the approval of a saved quotation');
+    const sentAsSpace = vehicleFields.map(([name]) => name).concat('Cover');
+    mustBe(vehicle, sentAsSpace, ' ', 'one space in the approval of a saved quotation');
+  }
+  const quoteNo = ruled(policy, 'QuoteNo');
+  const found = namedQuote(quoteNo, ruled(customer, 'NationalID'), 'MOTR');
+  if (typeof found === 'string') return { error: found };
+  for (const [name, field] of customerFields) {
+    const value = ruled(customer, name);
+    if (savedForm && addressElements.includes(name)) continue;
+    if (value !== found.customer[field]) {
+      throw new RequestError(`${name} differs from the saved quotation ("${value}")`);
+    }
+  }
+  if (!savedForm) {
+    const differs = (name: string, value: string, saved: string): void => {
+      if (value !== saved) throw new RequestError(`${name} differs from the saved quotation ("${value}")`);
+    };
+    differs('PolicyEffectiveDate', ruled(policy, 'PolicyEffectiveDate'), found.policyStartDate);
+    differs('PolicyExpiryDate', ruled(policy, 'PolicyExpiryDate'), found.policyExpiryDate);
+    differs('Cover', ruled(vehicle, 'Cover'), found.cover);
+    for (const [name, field] of vehicleFields) differs(name, ruled(vehicle, name), found.vehicle[field]);
+  }
+  const premium = ruled(vehicle, 'Premium');
+  if (!samePremium(premium, found)) {
+    throw new RequestError(`Premium must be the saved premium ${found.premium}, got "${premium}"`);
+  }
+  return approved(found, 'VehicleDetails', faults);
+}
+
+function approveTravel(root: XmlElement, faults: Set<string>): ServiceOutcome {
+  const policy = block(root, 'PolicyDetails', policyElements);
+  const customer = block(root, 'CustomerDetails', customerElements);
+  const travel = block(root, 'TravelDetails', travelElements);
+  mustBe(policy, ['PolicyNo', 'PolicyEffectiveDate', 'PolicyExpiryDate'], '', 'empty');
+  mustBe(customer, bankElements, '', 'empty');
+  mustBe(travel, ['AgeInYears'], '', 'empty');
+  for (const name of ['MobileNo', 'PhoneNo', 'EmailID']) ruled(customer, name);
+  const plan = text(travel, 'PlantypeEurope');
+  mustBe(travel, ['PlantypeWorldwide', 'PlantypeExcept'], plan, 'the plan code of PlantypeEurope');
+  if (text(travel, 'AreaofCoverage') === ' ') {
+    // A quotation found again: everything but identity, contact, quotation number and premium is one space.
+    mustBe(customer, addressElements, ' ', 'one space in the approval of a saved quotation');
+    mustBe(travel, [...travelHead, ...memberElements], ' ', 'one space in the approval of a saved quotation');
+    mustBe(travel, ['NoofMembers'], '0', '"0" in the approval of a saved quotation');
+  } else {
+    if (!['EU', 'WO', 'WX'].includes(text(travel, 'AreaofCoverage'))) {
+      throw new RequestError('AreaofCoverage must be EU, WO or WX');
+    }
+    const members = text(travel, 'NoofMembers');
+    if (!/^\d+$/.test(members) || Number(members) > 10) throw new RequestError('NoofMembers must be 0 to 10');
+  }
+  const found = namedQuote(text(policy, 'QuoteNo'), text(customer, 'NationalID'), 'GATT');
+  if (typeof found === 'string') return { error: found };
+  const premium = text(travel, 'Premium');
+  if (!samePremium(premium, found)) {
+    throw new RequestError(`Premium must be the saved premium ${found.premium}, got "${premium}"`);
+  }
+  return approved(found, 'TravelDetails', faults);
+}
+
+export function approvePolicyMotorNewBusiness({ params, faults }: ServiceContext): ServiceOutcome {
+  const { kind, root } = readApprovalEnvelope(params.get('strInputXML') ?? '');
+  return kind === 'motor' ? approveMotor(root, faults) : approveTravel(root, faults);
+}
+
+// ---- Issue ----------------------------------------------------------------------------------------------
+
+const issued = new Map<string, string>();
+let nextPolicy = 101;
+
+/** The quotation number of a policy this stand-in issued, or null. */
+export function issuedQuoteNo(policyNo: string): string | null {
+  return issued.get(policyNo) ?? null;
+}
+
+/** Forgets the issued policies (server tests); the quotations stay in quotes.ts. */
+export function resetIssued(): void {
+  issued.clear();
+  nextPolicy = 101;
+}
+
+function newPolicyNo(productCode: string): string {
+  const letters = productCode === 'GATT' ? 'TP' : 'MP';
+  return `${letters}/${String(new Date().getFullYear())}/${String(nextPolicy++).padStart(6, '0')}`;
+}
+
+/** Issue takes no blank rule: what the store holds goes as it is, an absent key as "null". */
+export function issuePolicyMotorNewBusiness({ blocks, faults }: ServiceContext): ServiceOutcome {
+  const part = (name: string, names: readonly string[]): Values => {
+    const element = blocks.get(name);
+    if (!element) throw new RequestError(`no ${name} block`);
+    return expectChildren(element, names);
+  };
+  const policy = part('PolicyDetails', policyElements);
+  const customer = part('CustomerDetails', customerElements);
+  const vehicle = part('VehicleDetails', vehicleElements);
+  mustBe(policy, ['PolicyNo'], '', 'empty');
+  mustBe(customer, bankElements, '', 'empty');
+  const fourValues = ['TypeofVehicle', 'CubicCapacityOrHPTonnage', 'VehicleValue', 'Cover'];
+  const emptyInIssue = vehicleElements.filter((name) => name !== 'Premium' && !fourValues.includes(name));
+  mustBe(vehicle, emptyInIssue, '', 'empty in the issue request');
+
+  const quoteNo = text(policy, 'QuoteNo');
+  const quote = getQuote(quoteNo);
+  if (!quote || quote.cprNo !== text(customer, 'NationalID')) {
+    return { error: `Quotation ${quoteNo} was not found for this customer.` };
+  }
+  const saved: Record<string, string> =
+    quote.productCode === 'GATT'
+      ? Object.fromEntries(fourValues.map((name) => [name, 'null']))
+      : {
+          TypeofVehicle: quote.vehicle.typeOfVehicle,
+          CubicCapacityOrHPTonnage: quote.vehicle.cubicCapacity,
+          VehicleValue: quote.vehicle.vehicleValue,
+          Cover: quote.cover,
+        };
+  for (const name of fourValues) {
+    if (text(vehicle, name) !== saved[name]) {
+      throw new RequestError(`${name} must be "${saved[name] ?? ''}", got "${text(vehicle, name)}"`);
+    }
+  }
+  for (const [name, savedDate] of [
+    ['PolicyEffectiveDate', quote.policyStartDate],
+    ['PolicyExpiryDate', quote.policyExpiryDate],
+  ] as const) {
+    if (text(policy, name) !== savedDate) {
+      throw new RequestError(
+        `${name} must be the quotation's date ${savedDate}, got "${text(policy, name)}"`,
+      );
+    }
+  }
+  const premium = text(vehicle, 'Premium');
+  if (!samePremium(premium, quote)) {
+    throw new RequestError(`Premium must be the approved premium ${quote.premium}, got "${premium}"`);
+  }
+
+  if (quote.status === 'ISSUED') {
+    return { error: `Quotation ${quoteNo} is already issued as policy ${quote.policyNo}.` };
+  }
+  if (quote.status !== 'APPROVED APPLICATION') return { error: `Quotation ${quoteNo} is not approved.` };
+  if (!isPaid(quoteNo, quote.premium)) {
+    return { error: `No approved payment of ${quote.premium} was received for quotation ${quoteNo}.` };
+  }
+  const policyNo = newPolicyNo(quote.productCode);
+  updateQuote(quoteNo, { status: 'ISSUED', policyNo });
+  issued.set(policyNo, quoteNo);
+  const reply: ReplyNode[] = [
+    [
+      'PolicyDetails',
+      [
+        ['QuoteNo', quoteNo],
+        ['PolicyNo', policyNo],
+        ['PolicyEffectiveDate', quote.policyStartDate],
+        ['PolicyExpiryDate', quote.policyExpiryDate],
+      ],
+    ],
+    ['VehicleDetails', [['Premium', premiumOut(quote.premium, faults)]]],
+  ];
+  return { blocks: reply };
+}
+
+// Motor and travel approvals share the method, so the envelope is read here rather than by the frame.
+registerService(serviceClass, 'approvePolicyMotorNewBusiness', {
+  request: { query: ['strInputXML'] },
+  handle: approvePolicyMotorNewBusiness,
+});
+registerService(serviceClass, 'issuePolicyMotorNewBusiness', {
+  request: { envelope: { timeStamp: true, blocks: ['PolicyDetails', 'CustomerDetails', 'VehicleDetails'] } },
+  handle: issuePolicyMotorNewBusiness,
+});
