@@ -202,6 +202,19 @@ test('from the quote search: "Pay Later" and "Pay", table make and model, Back r
   });
   await payLater.click();
   await page.waitForURL(`**/${search}`);
+
+  // "Pay" hands the shown quotation number and the looked-up status to the Pay action.
+  await openWithStore(page, detailPage, {
+    ...lookedUp,
+    KeyThisPage: search,
+    KeyLastPage: search,
+    KeyQuoteOrPolicyButton: 'Quote',
+    KeyQuotePolicyStatus: 'APPROVED APPLICATION',
+    KeyQuoteNo: 'MQ/2024/0043',
+  });
+  await pay.click();
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  expect(await storeOf(page)).toMatchObject({ KeyQuoteNo: 'MQ/2024/0043' });
 });
 
 test('from the policy search: "Back" and "Renew", policy number shown, unknown model code leaves make and model empty', async ({

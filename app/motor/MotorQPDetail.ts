@@ -1,10 +1,11 @@
 /** The motor detail screen: one motor quotation or policy, read-only, rebuilt from the store when shown. */
+import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { qPDetailBackBtn } from '../search/detailRouting.ts';
 import { renewalDetail } from '../search/renewal.ts';
 import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
-import { fieldText, read, write, type Stored } from '../shell/store.ts';
+import { fieldText, read, write } from '../shell/store.ts';
 import {
   addOnCoverList,
   bodyTypeTexts,
@@ -18,12 +19,6 @@ import {
   stripGroups,
   vehicleTypeTexts,
 } from './motorDetailRules.ts';
-
-// Seam: "Pay" is the payment area's Pay action; switch this to
-// `import { goPay } from '../payment/pay.ts'` once that module exists.
-function goPay(_quoteNo: string, _status: Stored): void {
-  // The payment area is not built yet.
-}
 
 header('Motor Detail', '');
 
