@@ -7,6 +7,7 @@ import { callback, hideLoader, showLoader } from './frame.ts';
 import { openPage } from './pages.ts';
 import { requestTimeoutMs, serviceBaseUrl } from './settings.ts';
 import { write } from './store.ts';
+import { parseXml, textOf, type XmlTree } from './xmlReader.ts';
 
 export const versionText = 'SARVOQRVMobile 4.0.0.1';
 export const connectionFailureText = 'Connection to server could not be established';
@@ -83,41 +84,47 @@ export interface ReplyPart {
   block(name: string): ReplyPart | null;
 }
 
-function partOf(elements: readonly Element[]): ReplyPart {
-  const byName = new Map<string, Element[]>();
-  for (const element of elements) {
-    const name = element.localName.toLowerCase();
-    const list = byName.get(name);
-    if (list) list.push(element);
-    else byName.set(name, [element]);
-  }
-  const all = (name: string): Element[] => byName.get(name.toLowerCase()) ?? [];
+/** The elements `from` up to `to` (exclusive) of a reply's tree, looked up by name. */
+function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
+  let byName: Map<string, number[]> | null = null;
+  const all = (name: string): number[] => {
+    if (!byName) {
+      byName = new Map();
+      for (let index = from; index < to; index++) {
+        const key = tree?.names[index] ?? '';
+        const list = byName.get(key);
+        if (list) list.push(index);
+        else byName.set(key, [index]);
+      }
+    }
+    return byName.get(name.toLowerCase()) ?? [];
+  };
   return {
-    text: (name) =>
-      all(name)
-        .map((element) => element.textContent)
-        .join(''),
+    text: (name) => {
+      if (!tree) return '';
+      const found = all(name);
+      return found.length === 1
+        ? textOf(tree, found[0] ?? 0)
+        : found.map((index) => textOf(tree, index)).join('');
+    },
     has: (name) => all(name).length > 0,
     block: (name) => {
-      const found = all(name);
-      const last = found[found.length - 1];
-      return last ? partOf([...last.getElementsByTagName('*')]) : null;
+      const last = all(name).at(-1);
+      return tree && last !== undefined ? partOf(tree, last + 1, tree.ends[last] ?? last + 1) : null;
     },
   };
 }
 
 /**
- * Reads a reply: every "&lt;" becomes "<" (and "&gt;" ">" where asked) before it is parsed as inert XML;
+ * Reads a reply: every "&lt;" becomes "<" (and "&gt;" ">" where asked) before it is parsed as XML;
  * names match at any depth below the outermost element, without regard to case. A reply that is no XML
  * at all reads as empty.
  */
 export function readReply(replyText: string, options: { unescapeGt?: boolean } = {}): ReplyPart {
   let text = replyText.replace(/&lt;/g, '<');
   if (options.unescapeGt) text = text.replace(/&gt;/g, '>');
-  const document = new DOMParser().parseFromString(text, 'application/xml');
-  const root = document.firstElementChild;
-  if (!root || document.getElementsByTagName('parsererror').length > 0) return partOf([]);
-  return partOf([...root.getElementsByTagName('*')]);
+  const tree = parseXml(text);
+  return tree ? partOf(tree, 1, tree.ends[0] ?? 1) : partOf(null, 0, 0);
 }
 
 export interface ReplyStatus {

@@ -1,0 +1,70 @@
+/**
+ * Cost of one service round in the page: build and encode a request envelope of 50 elements, then read
+ * a reply of that size (status and every element). The caller slows the page's CPU; the app's frame code
+ * is bundled with bench/envelopePage.ts and added to the page shown, which must be of an http origin (the
+ * frame touches the store as it loads).
+ */
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { replyDocument } from '../server/quote-services/frame.ts';
+import type { ReplyNode } from '../server/quote-services/xml.ts';
+import type * as EnvelopePage from './envelopePage.ts';
+
+export type { EnvelopeTimes } from './envelopePage.ts';
+
+const fields = 50;
+
+let bundled: Promise<string> | null = null;
+
+/** bench/envelopePage.ts as one classic script that sets `window.qrvEnvelopeBench`. */
+function pageScript(): Promise<string> {
+  bundled ??= build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      lib: {
+        entry: join(import.meta.dirname, 'envelopePage.ts'),
+        formats: ['iife'],
+        name: 'qrvEnvelopeBench',
+      },
+    },
+  }).then((result) => {
+    const outputs = Array.isArray(result) ? result : [result];
+    for (const output of outputs) {
+      if (!('output' in output)) continue;
+      for (const file of output.output) if (file.type === 'chunk') return file.code;
+    }
+    throw new Error('the bench bundle has no script');
+  });
+  return bundled;
+}
+
+/** A success reply of the stand-in's form with `count` elements, "<" and "&" in the values. */
+function sampleReply(count: number): string {
+  const block: ReplyNode = [
+    'MotorDetails',
+    Array.from({ length: count }, (_, i): ReplyNode => [`Field${String(i + 1)}`, `Reply ${String(i)} & <b>`]),
+  ];
+  return replyDocument({}, { blocks: [block] }, new Set());
+}
+
+/** `batches` batches of `perBatch` rounds after a warm-up; the time per round of each batch. */
+export async function envelopeTimes(
+  page: Page,
+  batches = 40,
+  perBatch = 10,
+): Promise<EnvelopePage.EnvelopeTimes> {
+  await page.addScriptTag({ content: await pageScript() });
+  return page.evaluate(
+    (args) =>
+      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench.envelopeRounds(
+        args.reply,
+        args.count,
+        args.batches,
+        args.perBatch,
+      ),
+    { reply: sampleReply(fields), count: fields, batches, perBatch },
+  );
+}
