@@ -19,7 +19,11 @@ function isoDay(date: Date): string {
 export function showDatePicker(options: DatePickerOptions, callback: (picked: Date | null) => void): void {
   const dialog = document.createElement('dialog');
   dialog.className = 'datePicker';
-  dialog.setAttribute('aria-label', 'Choose a date');
+  dialog.setAttribute('aria-labelledby', 'datePickerTitle');
+  const title = document.createElement('h2');
+  title.id = 'datePickerTitle';
+  title.className = 'deviceDialogTitle';
+  title.textContent = 'Choose a date';
   const input = document.createElement('input');
   input.type = 'date';
   input.className = 'datePickerInput';
@@ -35,7 +39,7 @@ export function showDatePicker(options: DatePickerOptions, callback: (picked: Da
   done.type = 'button';
   done.textContent = 'Done';
   row.append(cancel, done);
-  dialog.append(input, row);
+  dialog.append(title, input, row);
 
   let answered = false;
   const finish = (picked: Date | null): void => {
