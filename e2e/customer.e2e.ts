@@ -171,6 +171,11 @@ test('the checks of "Next", one field at a time, in their order', async ({ page 
   await page.locator('#txtLastName').fill('B'.repeat(30));
   await next('Please Enter Date of Birth');
   await page.locator('#txtDOB').click();
+  const today = new Date();
+  const iso = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) =>
+    String(n).padStart(2, '0'),
+  );
+  await expect(page.locator('dialog.datePicker input')).toHaveAttribute('max', iso.join('-'));
   await page.locator('dialog.datePicker input').fill('1990-03-05');
   await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('#txtDOB')).toHaveValue('05/03/1990');
