@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import {
-  callService,
-  judgeReply,
-  unreadableReplyText,
-  versionText,
-  type ServiceCall,
-} from '../shell/service.ts';
+import { unreadablePremiumText } from '../motor/motorServices.ts';
+import { callService, judgeReply, versionText, type ServiceCall } from '../shell/service.ts';
 import { approvePolicy } from './approval.ts';
 import { goPay, payOutcome } from './pay.ts';
 
@@ -214,9 +209,13 @@ describe('approvePolicy on the vehicle-details screen', () => {
     [
       'an unreadable premium',
       reply('<VehicleDetails><Premium>n/a</Premium></VehicleDetails>'),
-      unreadableReplyText,
+      unreadablePremiumText,
     ],
-    ['an empty premium', reply('<VehicleDetails><Premium></Premium></VehicleDetails>'), unreadableReplyText],
+    [
+      'an empty premium',
+      reply('<VehicleDetails><Premium></Premium></VehicleDetails>'),
+      unreadablePremiumText,
+    ],
     ['an error code', reply('', '4', 'Quotation not saved'), 'Quotation not saved'],
   ])('%s: "Error", nothing stored, "Approve Quote " still offered', (_name, text, message) => {
     screen('Q1001', '98.500');

@@ -4,6 +4,7 @@
  */
 import { quoteApproved } from '../motor/motorQuoteButtons.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
+import { unreadablePremiumText } from '../motor/motorServices.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
 import {
@@ -67,7 +68,7 @@ export function approvePolicy(): void {
     onSuccess: (reply, status) => {
       const approved = readApproval(reply, { quoteNo, premium });
       if (approved === null) {
-        showErrorDialog(null);
+        showErrorDialog(unreadablePremiumText);
         return;
       }
       write('KeyQuoteNo', approved.quoteNo);
