@@ -52,6 +52,7 @@ test('start-up road: splash, welcome, product choice, services menu, about and h
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.locator('#pageNm')).toHaveText('Corvela Mobile');
   await expect(page.locator('.aboutText')).toContainText('Version: 4.0.0.1');
+  expect(await page.locator('#versionLine').textContent()).toBe('Version: 4.0.0.1 ');
   await expect(page.locator('.aboutText')).toContainText('Call : 1799 0000');
   await expect(page.locator('.aboutText')).toContainText(
     'SUN-WED 8:00 AM - 04:00 PM, THU 8:00 AM - 03:00 PM',
@@ -124,4 +125,26 @@ test('a device dialog still showing stays over the next screen until dismissed',
   await expect(page.locator('#pageNm')).toHaveText('Corvela Mobile');
   await page.reload();
   await expect(page.locator('dialog.deviceDialog')).toHaveCount(0);
+});
+
+test('older start page: keeps the login across a clear, records the menu, and Start opens it', async ({
+  page,
+}) => {
+  await openWithStore(page, '/shell/startPage.html', {
+    KeyUserName: 'user7',
+    KeyLoginstatus: 'loggedIn',
+    KeyRegNoQuoteNo: 'Q1AB1',
+    KeyProductName: 'MOTR',
+  });
+  await expect(page.locator('#pageNm')).toHaveText('');
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(page.locator('#footer')).toBeEmpty();
+  await expect(page.locator('#loaderImgClass')).toHaveCount(0);
+  expect(await storeOf(page)).toEqual({
+    KeyUserName: 'user7',
+    KeyLoginstatus: 'loggedIn',
+    KeyThisPage: 'shell/index.html',
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.locator('#pageNm')).toHaveText('Services');
 });
