@@ -108,12 +108,34 @@ async function fillVehicle(page: Page): Promise<void> {
   await page.locator('#txtDrivingLicense').fill('7');
 }
 
-test('motor road: calculator, vehicle details, premium, declaration, save and View Quote', async ({
+// Nothing the pages run may throw.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('motor road: product, customer, calculator, vehicle details, premium, declaration, save and View Quote', async ({
   page,
+  context,
 }) => {
   const alerts = collectAlerts(page);
   const sent = motorRequests(page);
-  await openWithStore(page, '/motor/MotorPremiumCalculator.html', customerRoad);
+  await openWithStore(page, '/shell/ProductType.html', { KeyRegNoQuoteNo: 'notSet' });
+  await page.getByRole('button', { name: /Motor/ }).click();
+  await page.getByRole('button', { name: 'New Quote' }).click();
+  await page.waitForURL('**/shell/CustomerDetail.html');
+  // A customer on file, with "&", "<", ">" and an apostrophe in name and address: the lookup fills the form.
+  await page.locator('#txtCPRNo').fill('820425789');
+  await page.locator('#txtConfirmCPRNo').fill('820425789');
+  await page.locator('#txtConfirmCPRNo').blur();
+  await expect(page.locator('#txtFirstName')).toHaveValue("D'ARCY & <SONS>");
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await page.waitForURL('**/motor/MotorPremiumCalculator.html');
   await expect(page.locator('#pageNm')).toHaveText('Motor Quotation');
   const today = dayText(new Date());
   await expect(page.locator('#txtMotorPolicyStartDate')).toHaveValue(today);
@@ -178,6 +200,11 @@ test('motor road: calculator, vehicle details, premium, declaration, save and Vi
     .toBe('Either Registration Number or Chassis Number field need to filled.');
   await expect(page.locator('#NewUsedVehicle')).toHaveValue('N');
   await fillVehicle(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => navigator.clipboard.writeText('ÇR-"12"&<3>'));
+  await page.locator('#txtRegistrationNumber').focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await page.locator('#txtChassisNumber').fill("ŞASİ-'9'");
   await page.locator('#floodStorm').check();
   await page.locator('#windScreen').check();
   await page.getByRole('button', { name: 'Get Your Premium' }).click();
@@ -191,10 +218,12 @@ test('motor road: calculator, vehicle details, premium, declaration, save and Vi
   const premiumCall = sent.at(-1);
   expect(premiumCall?.method).toBe('getMotorPolicyPremium');
   const xml = premiumCall?.xml ?? '';
-  expect(element(xml, 'FirstName')).toBe('ḨASAN &amp; "ALI"');
-  expect(element(xml, 'LastName')).toBe("O'NEIL &lt;SONS&gt;");
+  expect(element(xml, 'FirstName')).toBe("D'ARCY &amp; &lt;SONS&gt;");
+  expect(element(xml, 'BuildingNo.')).toBe('&lt;7&gt;');
+  expect(element(xml, 'EmailID')).toBe("d'arcy&amp;sons@example.com");
   expect(element(xml, 'PhoneNo')).toBe(' ');
-  expect(element(xml, 'RegistrationNumber')).toBe(' ');
+  expect(element(xml, 'RegistrationNumber')).toBe('ÇR-"12"&amp;&lt;3&gt;');
+  expect(element(xml, 'ChassisNumber')).toBe("ŞASİ-'9'");
   expect(element(xml, 'Make')).toBe('AUDI AU003');
   expect(element(xml, 'Model')).toBe('AU003');
   expect(element(xml, 'AdditionalCover')).toBe('SF,WS');
@@ -232,12 +261,12 @@ test('motor road: calculator, vehicle details, premium, declaration, save and Vi
   await expect(page.getByRole('button', { name: 'Save Quote' })).toBeHidden();
   expect(await storeOf(page)).toMatchObject({
     KeyQuoteNo: quoteNo,
-    KeyRegNoQuoteNo: quoteNo,
+    KeyRegNoQuoteNo: `${quoteNo}ÇR-"12"&<3>`,
     KeyPaymentAmount: '215.625',
     KeyMotorPremium: '215.625',
     KeyApproveFlag: '0',
     KeyQuotationSavedFlag: '1',
-    KeyPaymentPartyCode: expect.stringMatching(/^P\d{7}$/) as unknown as string,
+    KeyPaymentPartyCode: 'P0000104',
   });
   // An edit after the save keeps the saved premium.
   await page.locator('#txtNumberOfCylinder').fill('6');
@@ -257,6 +286,7 @@ test('motor road: calculator, vehicle details, premium, declaration, save and Vi
   await expect(page.locator('#txtModel')).toHaveValue('AUDI AU003?AU003');
   await expect(page.locator('#floodStorm')).toBeChecked();
   await expect(page.locator('#riotStrike')).not.toBeChecked();
+  await expect(page.locator('#txtRegistrationNumber')).toHaveValue('ÇR-"12"&<3>');
 });
 
 test.describe('failures of the premium call leave the screen as it was', () => {

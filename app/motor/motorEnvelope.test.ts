@@ -5,6 +5,7 @@ import {
   emptyMotorValues,
   gatherMotorEnvelopeValues,
   motorEnvelopeXml,
+  splitModelValue,
   type MotorEnvelopeValues,
 } from './motorEnvelope.ts';
 
@@ -134,6 +135,14 @@ describe('motor envelope', () => {
     expect(parsed.getElementsByTagName('FirstName')[0]?.textContent).toBe(name);
     expect(query).toMatch(/^strInputXML=[A-Za-z0-9\-_.~%]*$/);
   });
+});
+
+test.each([
+  ['AUDI A3?AU03', 'AUDI A3', 'AU03'],
+  ['P & H CRANR?CR003', 'P & H CRANR', 'CR003'],
+  ['', '', ''],
+])('model value %j splits into name %j and code %j', (value, name, code) => {
+  expect(splitModelValue(value)).toEqual({ name, code });
 });
 
 describe('gathering from the store and the vehicle-details screen', () => {

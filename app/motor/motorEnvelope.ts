@@ -20,7 +20,6 @@
 import { buildEnvelope, blankToSpace, type XmlNode } from '../shell/service.ts';
 import { read, type Stored } from '../shell/store.ts';
 import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
-import { splitModelValue } from './vehicleModels.ts';
 
 export interface MotorEnvelopeValues {
   policyEffectiveDate: string;
@@ -245,6 +244,16 @@ export function savedQuoteValues(): MotorEnvelopeValues {
     phoneNo: key('KeyPhoneNo'),
     emailId: key('KeyEmailID'),
   };
+}
+
+/**
+ * Model name and model code of a model list value ("AUDI A3?AU03"), split at its one "?". Kept here rather
+ * than taken from vehicleModels.ts, so that the screens that send this envelope (payment among them) do not
+ * load the whole model table.
+ */
+export function splitModelValue(value: string): { name: string; code: string } {
+  const at = value.indexOf('?');
+  return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
 }
 
 function controlValue(id: string): string {
