@@ -1,0 +1,71 @@
+/** The screens the benchmark opens: each is reached by one tap on the screen before it. */
+import type { Page } from '@playwright/test';
+
+export interface Screen {
+  name: string;
+  /** The store as earlier screens leave it, set up before the "from" page opens. */
+  store: Record<string, string>;
+  /** Address of the page the tap is made on. */
+  from: string;
+  /** A selector clicked on the "from" page, or an action that opens the screen. */
+  tap: string | ((page: Page) => Promise<void>);
+  /** Address of the screen opened. */
+  expect: string;
+}
+
+/** The page change that a timer or the device makes, as openPage does it. */
+function pageChange(address: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.evaluate((target) => {
+      window.location.assign(target);
+    }, address);
+  };
+}
+
+const blank = '/__standin/blank';
+const motorChosen = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
+
+export const screens: Screen[] = [
+  {
+    name: 'home (splash)',
+    store: {},
+    from: blank,
+    tap: pageChange('/shell/home.html'),
+    expect: '/shell/home.html',
+  },
+  {
+    name: 'welcome (splash timer)',
+    store: {},
+    from: blank,
+    tap: pageChange('/shell/welcome.html'),
+    expect: '/shell/welcome.html',
+  },
+  {
+    name: 'ProductType ("Start")',
+    store: { KeyRegNoQuoteNo: 'notSet', KeyApproveFlag: '0' },
+    from: '/shell/welcome.html',
+    tap: '#btnStart',
+    expect: '/shell/ProductType.html',
+  },
+  {
+    name: 'index (Motor tile)',
+    store: {},
+    from: '/shell/ProductType.html',
+    tap: '#tileMotor',
+    expect: '/shell/index.html',
+  },
+  {
+    name: 'QRVMobileInfo (info icon)',
+    store: {},
+    from: '/shell/ProductType.html',
+    tap: '.infoIcon',
+    expect: '/shell/QRVMobileInfo.html',
+  },
+  {
+    name: 'CustomerDetail ("New Quote")',
+    store: motorChosen,
+    from: '/shell/index.html',
+    tap: '#btnNewQuote',
+    expect: '/shell/CustomerDetail.html',
+  },
+];
