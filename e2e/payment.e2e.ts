@@ -119,16 +119,23 @@ test('new business: delivery checks, hand-over, approved card, result with "Ok"'
   expect(frameAddress).toContain('/gateway/vpc_jsp_serverhost_DR?');
   expect(frameAddress).toContain(`vpc_TransactionNo=${store.vpc_paymentId ?? ''}`);
   await page.screenshot({ path: '/tmp/g1-payment-result.png' });
+
+  // "Ok" hands over to the policy issue (what follows is the issue's own road).
+  const issue = page.waitForRequest(/WSApproveIssuePolicyMotorNewBusiness\/issuePolicyMotorNewBusiness\?/);
+  await page.locator('#confirmBtn').click();
+  await issue;
 });
 
 test('declined card: result with "Cancel"; Back stays offered', async ({ page }) => {
   await openWithStore(page, '/payment/PaymentDetail.html', approvedMotorQuote);
   await page.getByLabel('Delivery Option*').selectOption('post');
   await page.getByLabel('Post Options').selectOption('home');
+  await page.screenshot({ path: '/tmp/g1-payment-post.png' });
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await payWithCard(page, '4000 0000 0000 0002');
   await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
   await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment declined');
+  await page.screenshot({ path: '/tmp/g1-payment-declined.png' });
   expect(await storeOf(page)).toMatchObject({
     vpc_premium: '125.500',
     vpc_gatewayResponseCode: '5',
@@ -136,9 +143,14 @@ test('declined card: result with "Cancel"; Back stays offered', async ({ page })
     notificationSource: 'post',
     notificationPost: 'Flat 12, Building 345, Road 6, Block 789, AALI (home)',
   });
+  // Back is offered in the result state too.
   await page.getByRole('button', { name: 'Back' }).click();
-  await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'OK');
-  await expect(page.locator('#pageNm')).toHaveText('Our Products');
+  await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'Cancel');
+  await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
+  // "Cancel" hands over to the failed-payment report (what follows is the report's own road).
+  const report = page.waitForRequest(/WSIssuePolicyEmail\/issuePolicyEmail\?/);
+  await page.locator('#confirmBtn').click();
+  await report;
 });
 
 test('closing the in-app browser before paying leaves Back and the home icon working', async ({ page }) => {
@@ -224,6 +236,7 @@ test('older payment page: the test entry address in its frame, confirm never ena
   // The stand-in gateway takes only the full entry address; the older page's is refused.
   await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment request not valid');
   await expect(page.locator('#confirmBtn')).toBeDisabled();
+  await page.screenshot({ path: '/tmp/g1-legacy-payment.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'OK');
   await expect(page.locator('#pageNm')).toHaveText('Our Products');

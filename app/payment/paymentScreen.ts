@@ -40,6 +40,12 @@ export function BackFromPayDetail(): void {
   showConfirm('Do you want to go to Home page?', confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
+/** The registered address is shown whole, over two lines if need be. */
+function registeredAddressField(): HTMLTextAreaElement | null {
+  const element = byId('txtRegAddr');
+  return element instanceof HTMLTextAreaElement ? element : null;
+}
+
 function notificationSourceSelector(): void {
   const blocks = deliveryBlocks(selectById('cmbNotification')?.value ?? '');
   show('emailContainer', blocks.email);
@@ -52,8 +58,10 @@ function buildForm(screen: PaymentScreen, premium: Stored): void {
   show('iframeContainer', false);
   show('emailContainer', false);
   show('postContainer', false);
-  const address = fieldById('txtRegAddr');
+  const address = registeredAddressField();
   if (address) address.value = registeredAddress();
+  // The markup starts with both states hidden, so neither shows before the set-up has chosen.
+  show('paymentContainer', true);
   write(screen.reader.browserKey, '');
   write(screen.reader.showUrlKey, '');
   write(screen.reader.clickKey, '');
@@ -84,7 +92,7 @@ function loadPaymentGateWay(screen: PaymentScreen, premium: Stored): void {
   write('notificationEmail', fieldById('txtEmail')?.value ?? '');
   write(
     'notificationPost',
-    notificationPostText(fieldById('txtRegAddr')?.value ?? '', selectById('cmbPost')?.value ?? ''),
+    notificationPostText(registeredAddressField()?.value ?? '', selectById('cmbPost')?.value ?? ''),
   );
   write(browserKey, '');
   const address = entryAddress(gatewayPages(), {

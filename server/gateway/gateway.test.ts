@@ -49,7 +49,7 @@ async function pay(
 }
 
 /** The values the app reads by position from an issue or error address: 1st, 5th and 6th parameter. */
-function positional(location: string): string[] {
+function positional(location: string): [string, string, string] {
   const pieces = (location.split('?')[1] ?? '').replace(/=/g, '&').split('&');
   return [pieces[1] ?? '', pieces[9] ?? '', pieces[11] ?? ''];
 }

@@ -100,7 +100,7 @@ export function resultPage(payment: Payment | null, heading: { approved: string;
       `<dt>Transaction</dt><dd>${escapeHtml(payment.transactionNo)}</dd>`,
       `<dt>Card</dt><dd>•••• ${escapeHtml(payment.cardEnding)}</dd>`,
       '</dl>',
-      `<p>${payment.approved ? 'Return to the app to continue.' : 'No money was taken. Return to the app.'}</p>`,
+      `<p>${payment.approved ? 'The amount has been charged to your card.' : 'No money was taken from your card.'}</p>`,
     ].join(''),
   );
 }
