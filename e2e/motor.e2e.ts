@@ -458,3 +458,33 @@ test('stops, Back, pasting and the cover rules on the vehicle-details screen', a
   await expect(page.locator('#selectMotorCover')).toHaveValue('TPFT');
   await expect(page.locator('#txtVehicleValue')).toHaveValue('8500');
 });
+
+test("the calculator's date pickers: the start sets the expiry, an expiry on the start is refused", async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page);
+  await openWithStore(page, '/motor/MotorPremiumCalculator.html', {
+    ...customerRoad,
+    ...calculatorKeys(),
+  });
+  const start = new Date(new Date().getFullYear() + 1, 1, 1);
+  const iso = (date: Date): string =>
+    `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  await page.locator('#txtMotorPolicyStartDate').click();
+  await page.locator('dialog.datePicker input[type="date"]').fill(iso(start));
+  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('#txtMotorPolicyStartDate')).toHaveValue(dayText(start));
+  const plus = new Date(start);
+  plus.setDate(plus.getDate() + 365);
+  await expect(page.locator('#txtMotorPolicyExpiryDate')).toHaveValue(
+    dayText(new Date(plus.getFullYear(), plus.getMonth() + 1, 0)),
+  );
+  // The expiry's picker has no follow-up: it only sets its own field.
+  await page.locator('#txtMotorPolicyExpiryDate').click();
+  await page.locator('dialog.datePicker input[type="date"]').fill(iso(start));
+  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('#txtMotorPolicyStartDate')).toHaveValue(dayText(start));
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => alerts).toEqual(['Policy Expiry Date should be after Policy Start Date.']);
+  expect((await storeOf(page)).KeyMotorPolicyStartDate).toBe(dayText(new Date()));
+});
