@@ -192,6 +192,8 @@ test('motor road: product, customer, calculator, vehicle details, premium, decla
   await expect(page.getByRole('button', { name: 'Get Your Premium' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save Quote' })).toBeHidden();
   await expect(page.locator('#quotationNo')).toBeHidden();
+  expect(await page.locator('#btnSaveMotorQuote').textContent()).toBe('Save Quote ');
+  expect(await page.locator('#btnApproveMotorQuote').textContent()).toBe('Approve Quote ');
   await shoot(page, 'e-vehicle-empty');
 
   await page.getByRole('button', { name: 'Get Your Premium' }).click();
@@ -287,6 +289,24 @@ test('motor road: product, customer, calculator, vehicle details, premium, decla
   await expect(page.locator('#floodStorm')).toBeChecked();
   await expect(page.locator('#riotStrike')).not.toBeChecked();
   await expect(page.locator('#txtRegistrationNumber')).toHaveValue('ÇR-"12"&<3>');
+
+  // Approval, then "Next" to payment; shown again, the approved quote offers "Next" alone.
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(alerts.at(-1)).toBe('Your quotation has been approved.\nPlease proceed for payment.');
+  await expect(page.getByRole('button', { name: 'Approve Quote' })).toBeHidden();
+  expect((await storeOf(page)).KeyApproveFlag).toBe('1');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  expect(await storeOf(page)).toMatchObject({
+    KeyThisPage: 'motor/MotorMoreDetails.html',
+    KeyLastPage: 'motor/MotorMoreDetails.html',
+  });
+  await page.goto('/motor/MotorMoreDetails.html');
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(page.locator('.quoteActions button:visible')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL('**/payment/PaymentDetail.html');
 });
 
 test.describe('failures of the premium call leave the screen as it was', () => {

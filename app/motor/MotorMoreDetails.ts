@@ -6,7 +6,7 @@ import { numField } from '../shell/filters.ts';
 import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
-import { approvePolicy } from './approvalSeam.ts';
+import { approvePolicy } from '../payment/approval.ts';
 import {
   checkModelYear as modelYearRule,
   usageStop,
