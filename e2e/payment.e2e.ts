@@ -170,6 +170,8 @@ test('closing the in-app browser before paying leaves Back and the home icon wor
   await expect(page.locator('#confirmBtnContainer')).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'Cancel');
+  await page.evaluate(() => window.qrvDevice?.pressBack());
+  await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'Cancel');
   await expect(page.locator('#pageNm')).toHaveText('Payment Detail');
   await page.getByRole('button', { name: 'Home' }).click();
   await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'OK');
