@@ -25,6 +25,39 @@ function pageChange(address: string): (page: Page) => Promise<void> {
 const blank = '/__standin/blank';
 const motorChosen = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
 
+/** A customer as the customer-details screen stores one (not on file, so no lookup fills the form). */
+const motorCustomer = {
+  KeyNationalID: '850101234',
+  KeyFirstName: 'SARA',
+  KeyLastName: 'QAMAR',
+  KeyDOB: '01/01/1985',
+  KeyFlipswitchGender: 'F',
+  KeyMobileNo: '36000001',
+  KeyPhoneNo: '',
+  KeyEmailID: 'sara@example.com',
+  KeyFlatNo: '12',
+  KeyBuidingNo: '345',
+  KeyRoadNo: '2801',
+  KeyBlockNo: '428',
+  KeySelectCity: 'MANAMA',
+  KeyPoBoxNo: '',
+};
+
+/** The motor calculator's keys for a quote starting today. */
+function motorCalculator(): Record<string, string> {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  const today = new Date();
+  const start = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${String(today.getFullYear())}`;
+  return {
+    KeyTypeOfVehicle: 'PV',
+    KeyCubicCapacity: '1600',
+    KeyVehicleValue: '8500',
+    KeyMotorCover: 'CPLUS',
+    KeyMotorPolicyStartDate: start,
+    KeyMotorPolicyExpiryDate: `31/12/${String(today.getFullYear() + 1)}`,
+  };
+}
+
 export const screens: Screen[] = [
   {
     name: 'home (splash)',
@@ -67,5 +100,19 @@ export const screens: Screen[] = [
     from: '/shell/index.html',
     tap: '#btnNewQuote',
     expect: '/shell/CustomerDetail.html',
+  },
+  {
+    name: 'MotorPremiumCalculator ("Next" on a filled customer form)',
+    store: { ...motorChosen, ...motorCustomer },
+    from: '/shell/CustomerDetail.html',
+    tap: '#btnCustomerDetailNext',
+    expect: '/motor/MotorPremiumCalculator.html',
+  },
+  {
+    name: 'MotorMoreDetails ("Next" on the calculator)',
+    store: { ...motorChosen, ...motorCustomer, ...motorCalculator() },
+    from: '/motor/MotorPremiumCalculator.html',
+    tap: '#buttonImproveFurther',
+    expect: '/motor/MotorMoreDetails.html',
   },
 ];
