@@ -413,7 +413,7 @@ describe('issue', () => {
   });
 
   test.each<[string, () => void, string]>([
-    ['no payment at all', () => undefined, 'No approved payment of 215.625'],
+    ['no payment at all', () => undefined, 'No approved payment of BHD 215.625'],
     [
       'a declined payment',
       () => {

@@ -323,7 +323,7 @@ export function issuePolicyMotorNewBusiness({ blocks, faults }: ServiceContext):
   }
   if (quote.status !== 'APPROVED APPLICATION') return { error: `Quotation ${quoteNo} is not approved.` };
   if (!isPaid(quoteNo, quote.premium)) {
-    return { error: `No approved payment of ${quote.premium} was received for quotation ${quoteNo}.` };
+    return { error: `No approved payment of BHD ${quote.premium} was received for quotation ${quoteNo}.` };
   }
   const policyNo = newPolicyNo(quote.productCode);
   updateQuote(quoteNo, { status: 'ISSUED', policyNo });

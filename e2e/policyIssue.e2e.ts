@@ -1,0 +1,558 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
+
+const shots = process.env.QRV_SHOTS ?? '';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+function dayText(date: Date): string {
+  const pad = (n: number): string => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+}
+
+const today = dayText(new Date());
+const expiryDay = ((): string => {
+  const expiry = new Date();
+  expiry.setDate(expiry.getDate() + 365);
+  return dayText(new Date(expiry.getFullYear(), expiry.getMonth() + 1, 0));
+})();
+
+/** A CPR number of its own for each test, so the notifications the server recorded can be told apart. */
+function cprNo(testInfo: { workerIndex: number; title: string }): string {
+  let hash = 7;
+  for (const char of testInfo.title) hash = (hash * 31 + char.charCodeAt(0)) % 100000;
+  return `9${String(testInfo.workerIndex % 10)}${String(hash).padStart(5, '0')}01`;
+}
+
+/** The store as the product choice, the services menu, the customer screen and the calculator leave it. */
+function roadToVehicleDetails(nationalId: string): Record<string, string> {
+  return {
+    KeyRegNoQuoteNo: 'notSet',
+    KeyApproveFlag: '0',
+    KeyQuotationSavedFlag: '0',
+    KeyProductType: 'Motor',
+    KeyProductName: 'MOTR',
+    KeyNationalID: nationalId,
+    KeyPaymentCPRNo: nationalId,
+    KeyFirstName: 'SARA',
+    KeyLastName: 'AL-<QAMAR> & SONS',
+    KeyDOB: '01/01/1985',
+    KeyFlipswitchGender: 'F',
+    KeyMobileNo: '36000001',
+    KeyPhoneNo: '',
+    KeyEmailID: 'sara@example.com',
+    KeyFlatNo: '12',
+    KeyBuidingNo: '345',
+    KeyRoadNo: '2801',
+    KeyBlockNo: '428',
+    KeySelectCity: 'MANAMA',
+    KeyPoBoxNo: '',
+    KeyselectState: '',
+    KeySelectCountry: '',
+    KeyTypeOfVehicle: 'PV',
+    KeyCubicCapacity: '1600',
+    KeyVehicleValue: '8500',
+    KeyMotorCover: 'CPLUS',
+    KeyMotorPolicyStartDate: today,
+    KeyMotorPolicyExpiryDate: expiryDay,
+    KeyIssuePolicyStartDate: today,
+    KeyIssuePolicyExpiryDate: expiryDay,
+  };
+}
+
+const declaration =
+  'I/We declare that the information and details mentioned in this proposal are correct to the best of my/our ' +
+  'knowledge and if proven otherwise in any respect, the Corvela contract will become null and void without any notice.';
+const issuedText = (policyNo: string): string =>
+  `Policy issuance is successful.\nPolicy Details are:\nPolicy No : ${policyNo}`;
+const emailThanks =
+  'Thanks for using Mobile Corvela.\nPolicy Papers will be sent to your email Id.\nYou may call 17990000 for assistance.';
+const collectionThanks =
+  'Thanks for using Mobile Corvela.\nPlease collect your documents from any of Corvela Centers.\nYou may call 17990000 for assistance.';
+
+/** The service methods the page called, in order. */
+function serviceCalls(page: Page): string[] {
+  const methods: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/QRVWebServices\/services\/\w+\/(\w+)$/.exec(new URL(request.url()).pathname);
+    if (match?.[1]) methods.push(match[1]);
+  });
+  return methods;
+}
+
+/** Sends the one named service call of the page with a fault of the stand-in. */
+async function faultOnce(page: Page, method: string, fault: string): Promise<void> {
+  let done = false;
+  await page.route(`**/${method}?*`, async (route) => {
+    if (done) {
+      await route.continue();
+      return;
+    }
+    done = true;
+    await route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': fault } });
+  });
+}
+
+interface Notification {
+  [element: string]: string;
+}
+
+async function notificationsOf(request: APIRequestContext, nationalId: string): Promise<Notification[]> {
+  const response = await request.get('/__standin/notifications');
+  const all = (await response.json()) as Notification[];
+  return all.filter((record) => record.NationalID === nationalId);
+}
+
+async function fillVehicleAndSave(page: Page, alerts: string[]): Promise<string> {
+  await page.locator('#NewUsedVehicle').selectOption('N');
+  await page.locator('#txtRegistrationNumber').fill('12A345');
+  await page.locator('#txtChassisNumber').fill('JT1234567');
+  await page.locator('#txtSeatingCapacity').fill('5');
+  await page.locator('#dropDownTypeOfBody').selectOption('BO001');
+  await page.locator('#dropDownMake').selectOption('AUDI');
+  await page.locator('#txtModel').selectOption('AUDI AU003?AU003');
+  await page.locator('#txtModelYear').fill(String(new Date().getFullYear() - 2));
+  await page.locator('#txtNumberOfCylinder').fill('4');
+  await page.locator('#dropdownNoClaimDiscount').selectOption('C');
+  await page.locator('#txtDrivingLicense').fill('7');
+  await page.getByRole('button', { name: 'Get Your Premium' }).click();
+  await expect(page.locator('#txtPremium')).toHaveValue('180.625');
+  await page.getByRole('button', { name: 'Save Quote' }).click();
+  await answerDeviceDialog(page, 'Terms and Conditions', declaration, 'Accept');
+  await expect(page.getByRole('button', { name: 'Approve Quote' })).toBeVisible();
+  const quoteNo = await page.locator('#quotationNo').inputValue();
+  await expect.poll(() => alerts.at(-1)).toContain(quoteNo);
+  return quoteNo;
+}
+
+const inAppBrowser = (page: Page) => page.locator('dialog.inAppBrowser');
+
+async function payWithCard(page: Page, number: string): Promise<void> {
+  const form = page.frameLocator('iframe.inAppBrowserFrame');
+  await form.getByLabel('Card number').fill(number);
+  await form.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await form.getByLabel('Security code').fill('123');
+  await form.getByRole('button', { name: /^Pay/ }).click();
+}
+
+/** The payment screen's delivery choice and the hand-over to the gateway, paid with that card. */
+async function payOnPaymentScreen(page: Page, delivery: 'email' | 'collection', card: string): Promise<void> {
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  await page.getByLabel('Delivery Option*').selectOption(delivery);
+  if (delivery === 'email') await page.getByLabel('Email Address').fill('sara.q@example.com');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(inAppBrowser(page)).toBeVisible();
+  await payWithCard(page, card);
+  await expect(inAppBrowser(page)).toHaveCount(0);
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+}
+
+// Nothing the pages run may throw.
+let pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('motor road to the end: approve, Next, pay by card, "Ok", the policy number and the notification', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  const calls = serviceCalls(page);
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  const quoteNo = await fillVehicleAndSave(page, alerts);
+
+  // An approval reply whose premium cannot be read approves nothing.
+  await faultOnce(page, 'approvePolicyMotorNewBusiness', 'unreadablePremium');
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await answerDeviceDialog(
+    page,
+    'Error',
+    'The premium could not be read from the reply. Please try again.',
+    'Ok',
+  );
+  expect(await storeOf(page)).toMatchObject({ KeyApproveFlag: '0' });
+  await expect(page.getByRole('button', { name: 'Approve Quote' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await expect
+    .poll(() => alerts.at(-1))
+    .toBe('Your quotation has been approved.\nPlease proceed for payment.');
+  await expect(page.getByRole('button', { name: 'Approve Quote' })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(await storeOf(page)).toMatchObject({
+    KeyApproveFlag: '1',
+    KeyQuoteNo: quoteNo,
+    KeyPremium: '180.625',
+    KeyPaymentAmount: '180.625',
+  });
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await payOnPaymentScreen(page, 'email', '4111 1111 1111 1111');
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  const paymentId = (await storeOf(page)).vpc_paymentId ?? '';
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  await expect(page.locator('#pageNm')).toHaveText('Our Products');
+
+  const policyNo = /Policy No : (\S+)$/.exec(
+    alerts.find((text) => text.startsWith('Policy issuance')) ?? '',
+  )?.[1];
+  expect(policyNo).toMatch(/^MP\/\d{4}\/\d{6}$/);
+  expect(alerts.slice(-2)).toEqual([issuedText(policyNo ?? ''), emailThanks]);
+  expect(
+    calls.filter((method) => method !== 'getMotorPolicyPremium' && method !== 'saveMotorPolicyQuote'),
+  ).toEqual([
+    'approvePolicyMotorNewBusiness',
+    'approvePolicyMotorNewBusiness',
+    'issuePolicyMotorNewBusiness',
+    'issuePolicyEmail',
+  ]);
+  expect(await notificationsOf(request, nationalId)).toEqual([
+    {
+      NationalID: nationalId,
+      PolicyNo: policyNo,
+      FirstName: 'SARA',
+      LastName: 'AL-<QAMAR> & SONS',
+      Premium: '180.625',
+      PolicyStartDate: today,
+      PolicyExpiryDate: expiryDay,
+      PolicyType: 'New',
+      PolicyStatus: 'Success',
+      VpcPremium: '180.625',
+      VpcPaymentId: paymentId,
+      VpcGatewayResponseCode: '0',
+      VpcGatewayResponseCodeDescription: 'Approved',
+      NotificationSource: 'email',
+      NotificationEmail: 'sara.q@example.com',
+      NotificationPost: 'Flat 12, Building 345, Road 2801, Block 428, MANAMA ()',
+      NotificationRegAddr: 'Flat 12, Building 345, Road 2801, Block 428, MANAMA',
+      loginStatus: '',
+    },
+  ]);
+  // The product choice ended the road: the kept issue went with the store.
+  expect(await storeOf(page)).not.toHaveProperty('KeyIssuedPolicy');
+});
+
+test('declined card: "Cancel" sends the failure notification alone and ends on the product choice', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  const calls = serviceCalls(page);
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  await fillVehicleAndSave(page, alerts);
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await payOnPaymentScreen(page, 'collection', '4000 0000 0000 0002');
+  await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
+  const paymentId = (await storeOf(page)).vpc_paymentId ?? '';
+  const shown = alerts.length;
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(alerts.length).toBe(shown);
+  expect(calls.slice(-1)).toEqual(['issuePolicyEmail']);
+  expect(calls).not.toContain('issuePolicyMotorNewBusiness');
+  expect(await notificationsOf(request, nationalId)).toEqual([
+    expect.objectContaining({
+      PolicyNo: '',
+      Premium: '180.625',
+      PolicyStartDate: today,
+      PolicyExpiryDate: expiryDay,
+      PolicyType: 'New',
+      PolicyStatus: 'Failure',
+      VpcPaymentId: paymentId,
+      VpcGatewayResponseCode: '5',
+      VpcGatewayResponseCodeDescription: 'Declined',
+      NotificationSource: 'collection',
+      NotificationEmail: '',
+    }),
+  ]);
+});
+
+test('issued once: after a failed notification "Ok" sends the notification again, not a second issue', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  const calls = serviceCalls(page);
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  await fillVehicleAndSave(page, alerts);
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await payOnPaymentScreen(page, 'collection', '4111111111111111');
+
+  await faultOnce(page, 'issuePolicyEmail', 'notificationRefused');
+  await page.locator('#confirmBtn').click();
+  const failure = page.locator('dialog.deviceDialog[open]');
+  await expect(failure.locator('.deviceDialogText')).toHaveText(
+    'The notification could not be sent. Please try again.',
+  );
+  await shoot(page, 'g2-notification-failed');
+  await answerDeviceDialog(page, 'Error', 'The notification could not be sent. Please try again.', 'Ok');
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  const store = await storeOf(page);
+  expect(store).toMatchObject({ KeyRegNoQuoteNo: 'notSet', KeyApproveFlag: '0' });
+  expect(store.KeyIssuedPolicy).toBeDefined();
+  expect(await notificationsOf(request, nationalId)).toEqual([]);
+
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(calls.filter((method) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(1);
+  expect(calls.filter((method) => method === 'issuePolicyEmail')).toHaveLength(2);
+  const [notified] = await notificationsOf(request, nationalId);
+  expect(notified).toMatchObject({ PolicyStatus: 'Success', NotificationSource: 'collection' });
+  expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), collectionThanks]);
+});
+
+test('the stand-in issues nothing for a payment short of the quotation amount', async ({
+  page,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  const quoteNo = await fillVehicleAndSave(page, alerts);
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  // The amount the app trusts is altered before the payment screen reads it.
+  await page.evaluate(() => {
+    localStorage.setItem('KeyPaymentAmount', '1.000');
+  });
+  await page.reload();
+  await payOnPaymentScreen(page, 'collection', '4111111111111111');
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await page.locator('#confirmBtn').click();
+  const refusal = `No approved payment of BHD 180.625 was received for quotation ${quoteNo}.`;
+  await expect(page.locator('dialog.deviceDialog[open] .deviceDialogText')).toHaveText(refusal);
+  await shoot(page, 'g2-issue-refused');
+  await answerDeviceDialog(page, 'Error', refusal, 'Ok');
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  expect(await storeOf(page)).not.toHaveProperty('KeyIssuedPolicy');
+});
+
+/** A motor quotation saved on the stand-in through its save service, as the vehicle-details screen sends it. */
+async function saveQuoteOnStandIn(request: APIRequestContext, nationalId: string): Promise<string> {
+  const pairs = (list: [string, string][]): string =>
+    list.map(([name, value]) => `<${name}>${value}</${name}>`).join('');
+  const empty = (names: string[]): [string, string][] => names.map((name) => [name, '']);
+  const xml =
+    '<root><version>SARVOQRVMobile 4.0.0.1</version><TimeStamp>1782900000000</TimeStamp>' +
+    `<PolicyDetails>${pairs([
+      ['QuoteNo', '0'],
+      ['PolicyNo', ''],
+      ['PolicyEffectiveDate', today],
+      ['PolicyExpiryDate', expiryDay],
+    ])}</PolicyDetails>` +
+    `<CustomerDetails>${pairs([
+      ['NationalID', nationalId],
+      ['FirstName', 'HUDA'],
+      ['LastName', 'AL ZAYANI'],
+      ['DateofBirth', '02/02/1980'],
+      ['Gender', 'F'],
+      ['FlatNo', '5'],
+      ['BuildingNo.', '77'],
+      ['RoadNo', '12'],
+      ['BlockNo.', '304'],
+      ['City', 'RIFFA'],
+      ['POBoxNo', ' '],
+      ['MobileNo', '39000002'],
+      ['PhoneNo', ' '],
+      ['EmailID', 'huda@example.com'],
+      ...empty(['BankName', 'BankAccountNumber', 'BankBranch']),
+    ])}</CustomerDetails>` +
+    `<VehicleDetails>${pairs([
+      ['TypeofVehicle', 'PV'],
+      ['CubicCapacityOrHPTonnage', '2000'],
+      ['SeatingCapacity', '5'],
+      ['VehicleValue', '12000'],
+      ['Cover', 'CPLUS'],
+      ['Premium', '0'],
+      ['RegistrationNumber', '55B777'],
+      ['ChassisNumber', ' '],
+      ['NewOrUsedVehicle', 'N'],
+      ['HeavyLightVehicle', ' '],
+      ['TypeofBody', 'BO002'],
+      ['Make', 'AUDI AU003'],
+      ['Model', 'AU003'],
+      ['ModelYear', '2023'],
+      ['NumberofCylinders', '6'],
+      ['MonthofRegistration', ' '],
+      ['VehicleReplacementDaysSmallCar', ' '],
+      ['NoClaimDiscount', 'A'],
+      ['NOYHoldingDrivingLicense', '10'],
+      ...empty([
+        'UseTrailer',
+        'PlantToolAttachedVehicle',
+        'UndertakeCartage',
+        'PassengerCarrying',
+        'PassengerCarryingForHireOrReward',
+      ]),
+      ['AdditionalCover', ' '],
+    ])}</VehicleDetails>` +
+    '<status><errorCode></errorCode><errorMsg></errorMsg><statusMsg></statusMsg><loginStatus></loginStatus></status></root>';
+  const encoded = encodeURIComponent(xml).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  const response = await request.get(
+    `/QRVWebServices/services/WSCalculateMotorPremium/saveMotorPolicyQuote?strInputXML=${encoded}`,
+  );
+  const text = await response.text();
+  const quoteNo = /<QuoteNo>([^<]*)<\/QuoteNo>/.exec(text)?.[1] ?? '';
+  expect(quoteNo).toMatch(/^MQ\//);
+  expect(/<Premium>([^<]*)<\/Premium>/.exec(text)?.[1]).toBe('300.000');
+  return quoteNo;
+}
+
+test('a saved quotation paid from the motor detail screen: approved, paid, issued, notified', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const quoteNo = await saveQuoteOnStandIn(request, nationalId);
+  const alerts = collectAlerts(page);
+  const calls = serviceCalls(page);
+  // The store as the quote lookup leaves it when it opens the detail screen.
+  await openWithStore(page, '/motor/MotorQPDetail.html', {
+    KeyRegNoQuoteNo: 'notSet',
+    KeyApproveFlag: '0',
+    KeyProductName: 'MOTR',
+    KeyThisPage: 'search/Search.html',
+    KeyLastPage: 'search/Search.html',
+    KeyQuoteOrPolicyButton: 'Quote',
+    KeyCPRNo: nationalId,
+    KeyPaymentCPRNo: nationalId,
+    KeyPaymentPartyCode: 'P0000999',
+    KeyNationalID: nationalId,
+    KeyFirstName: 'HUDA',
+    KeyLastName: 'AL ZAYANI',
+    KeyDOB: '02/02/1980',
+    KeyFlipswitchGender: 'F',
+    KeyMobileNo: '39000002',
+    KeyPhoneNo: '',
+    KeyEmailID: 'huda@example.com',
+    KeyFlatNo: '5',
+    KeyBuidingNo: '77',
+    KeyRoadNo: '12',
+    KeyBlockNo: '304',
+    KeySelectCity: 'RIFFA',
+    KeyPoBoxNo: '',
+    KeyselectState: '',
+    KeySelectCountry: 'BAHRAIN',
+    KeyProductType: 'MOTR',
+    KeyQuotePolicyStatus: 'QUOTE',
+    KeyQuoteNo: quoteNo,
+    KeyMotorPremium: '300.000',
+    KeyPremium: '300.000',
+    KeyPaymentAmount: '300.000',
+    KeyMotorPolicyStartDate: today,
+    KeyIssuePolicyStartDate: today,
+    KeyMotorPolicyExpiryDate: expiryDay,
+    KeyIssuePolicyExpiryDate: expiryDay,
+    KeyTypeOfVehicle: 'PV',
+    KeyCubicCapacity: '2000',
+    KeySeatingCapacity: '5',
+    KeyVehicleValue: '12000',
+    KeyMotorCover: 'CPLUS',
+    KeyRegistrationNumber: '55B777',
+    KeyChassisNumber: '',
+    KeyTypeOfBody: 'BO002',
+    KeyMake: 'AUDI AU003',
+    KeyModel: 'AU003',
+    KeyModelYear: '2023',
+    KeyNumberOfCylinder: '6',
+    KeyNoClaimDiscount: 'A',
+    KeyAdditionalCover: '',
+  });
+  await expect(page.locator('#txtQuotationNo')).toHaveValue(quoteNo);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await payOnPaymentScreen(page, 'email', '4111 1111 1111 1111');
+  expect(await storeOf(page)).toMatchObject({ KeyQuoteNo: quoteNo, KeyQuotePolicyStatus: 'QUOTE' });
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(calls).toEqual(['approvePolicyMotorNewBusiness', 'issuePolicyMotorNewBusiness', 'issuePolicyEmail']);
+  const [notified] = await notificationsOf(request, nationalId);
+  expect(notified).toMatchObject({
+    PolicyType: 'New',
+    PolicyStatus: 'Success',
+    Premium: '300.000',
+    NotificationRegAddr: 'Flat 5, Building 77, Road 12, Block 304, RIFFA, BAHRAIN',
+  });
+  expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), emailThanks]);
+});
+
+test('screens of the closing messages (with QRV_SHOTS set)', async ({ page, request }, testInfo) => {
+  test.skip(!shots, 'screenshots only');
+  const nationalId = cprNo(testInfo);
+  const quoteNo = await saveQuoteOnStandIn(request, nationalId);
+  await openWithStore(page, '/motor/MotorQPDetail.html', {
+    KeyProductType: 'MOTR',
+    KeyThisPage: 'search/Search.html',
+    KeyQuoteOrPolicyButton: 'Quote',
+    KeyQuotePolicyStatus: 'QUOTE',
+    KeyQuoteNo: quoteNo,
+    KeyMotorPremium: '300.000',
+    KeyPremium: '300.000',
+    KeyPaymentAmount: '300.000',
+    KeyPaymentCPRNo: nationalId,
+    KeyNationalID: nationalId,
+    KeyFirstName: 'HUDA',
+    KeyLastName: 'AL ZAYANI',
+    KeyDOB: '02/02/1980',
+    KeyFlipswitchGender: 'F',
+    KeyMobileNo: '39000002',
+    KeyPhoneNo: '',
+    KeyEmailID: 'huda@example.com',
+    KeyIssuePolicyStartDate: today,
+    KeyIssuePolicyExpiryDate: expiryDay,
+    KeyTypeOfVehicle: 'PV',
+    KeyCubicCapacity: '2000',
+    KeyVehicleValue: '12000',
+    KeyMotorCover: 'CPLUS',
+  });
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await payOnPaymentScreen(page, 'email', '4111 1111 1111 1111');
+  // A page screenshot cannot show the web view's own alert: the messages are drawn in the page for the
+  // picture, and the second one stops the reply handling there, so the product choice does not open.
+  await page.evaluate(() => {
+    window.alert = (message?: unknown) => {
+      const shown = document.querySelectorAll('.shotAlert').length;
+      const box = document.createElement('div');
+      box.className = 'shotAlert';
+      box.textContent = String(message);
+      Object.assign(box.style, {
+        position: 'fixed',
+        left: '24px',
+        right: '24px',
+        top: `${String(140 + shown * 170)}px`,
+        padding: '16px',
+        background: '#fff',
+        color: '#222',
+        font: '15px sans-serif',
+        whiteSpace: 'pre-line',
+        boxShadow: '0 4px 24px rgba(0,0,0,.45)',
+        borderRadius: '6px',
+        zIndex: '9999',
+      });
+      document.body.append(box);
+      if (shown === 1) throw new Error('held for the picture');
+    };
+  });
+  await page.locator('#confirmBtn').click();
+  await expect(page.locator('.shotAlert')).toHaveCount(2);
+  await expect(page.locator('.shotAlert').first()).toContainText('Policy issuance is successful.');
+  await shoot(page, 'g2-issue-success');
+  expect(pageErrors).toEqual(['held for the picture']);
+  pageErrors = [];
+});
