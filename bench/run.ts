@@ -11,7 +11,6 @@ import { chromium, type BrowserContext, type CDPSession, type Page, type Respons
 import { findChromium } from '../scripts/chromium.mjs';
 import { createStandIn, distDir } from '../server/http.ts';
 import { installServices } from '../server/services.ts';
-import { addBenchScript, buildBenchScript, dropBenchScript } from './bundle.ts';
 import { measures } from './measures.ts';
 import { screens, type Screen } from './screens.ts';
 
@@ -241,7 +240,6 @@ async function measureOthers(context: BrowserContext, slowdowns: Slowdowns): Pro
   for (const measure of measures) {
     const times = await onSlowedPage(context, slowdowns, async (page) => {
       await page.goto('/__standin/blank');
-      await addBenchScript(page);
       return measure.run(page);
     });
     const ms = median(times);
@@ -259,7 +257,6 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('chromium not found: run node scripts/ensure-chromium.mjs');
   if (!existsSync(join(distDir, 'shell', 'home.html'))) throw new Error(`no built app in ${distDir}`);
-  await buildBenchScript();
 
   const { server, routes } = createStandIn(distDir);
   installServices(routes);
@@ -302,7 +299,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    dropBenchScript();
   }
 }
 
