@@ -48,6 +48,8 @@ export default defineConfig({
     outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
+    // Pictures stay files of their own, out of the scripts every screen loads.
+    assetsInlineLimit: 0,
     rolldownOptions: { input: pages(root) },
   },
 });

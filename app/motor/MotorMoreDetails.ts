@@ -3,7 +3,16 @@ import tickIconUrl from '../images/tick1-icon.svg';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { plainAlert, showConfirm } from '../platform/dialogs.ts';
 import { numField } from '../shell/filters.ts';
-import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame.ts';
+import {
+  byId,
+  chooseIn,
+  fieldById,
+  header,
+  onPageReady,
+  selectById,
+  setValue,
+  valueOf,
+} from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 import { approvePolicy } from '../payment/approval.ts';
@@ -26,6 +35,8 @@ import {
 } from './motorQuoteButtons.ts';
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/motor.css';
 
 export const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
@@ -75,25 +86,6 @@ for (const cover of additionalCovers) {
 }
 const makeSelect = selectById('dropDownMake');
 if (makeSelect) fillMakeList(makeSelect);
-
-function valueOf(id: string): string {
-  return fieldById(id)?.value ?? selectById(id)?.value ?? '';
-}
-
-function setValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
-}
-
-/** Chooses the stored entry of a list; otherwise the list's empty "Select", or no choice where it has none. */
-function chooseIn(id: string, value: string | null): void {
-  const list = selectById(id);
-  if (!list) return;
-  const options = [...list.options];
-  const index = value === null ? -1 : options.findIndex((option) => option.value === value);
-  const placeholder = options.findIndex((option) => option.text === 'Select');
-  list.selectedIndex = index >= 0 ? index : placeholder;
-}
 
 function box(id: string): HTMLInputElement | null {
   const element = byId(id);

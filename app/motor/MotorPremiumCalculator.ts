@@ -1,33 +1,27 @@
 import { plainAlert } from '../platform/dialogs.ts';
 import { getExpDate, showdatePicker, todayText } from '../shell/dates.ts';
 import { numField, floatNumField } from '../shell/filters.ts';
-import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame.ts';
+import {
+  byId,
+  chooseIn,
+  fieldById,
+  header,
+  onPageReady,
+  selectById,
+  setValue,
+  valueOf,
+} from '../shell/frame.ts';
 import { registerPageFunctions } from '../shell/pageFunctions.ts';
 import { openPage } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 import { acceptedVehicleTypes, calculatorCheck, notProcessedText, vehicleValueFor } from './motorChecks.ts';
 import { motorCovers } from './motorCovers.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/motor.css';
 
 header('Motor Quotation');
 
 const policyDays = 365;
-
-function valueOf(id: string): string {
-  return fieldById(id)?.value ?? selectById(id)?.value ?? '';
-}
-
-function setValue(id: string, value: string): void {
-  const field = fieldById(id);
-  if (field) field.value = value;
-}
-
-/** Chooses the stored entry; a value the list does not offer leaves it on its empty "Select". */
-function chooseIn(id: string, value: string | null): void {
-  const list = selectById(id);
-  if (!list) return;
-  const index = [...list.options].findIndex((option) => option.value === (value ?? ''));
-  list.selectedIndex = index >= 0 ? index : 0;
-}
 
 export function setVecValueField(): void {
   const cover = valueOf('selectMotorCover');

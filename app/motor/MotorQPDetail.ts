@@ -19,6 +19,8 @@ import {
   stripGroups,
   vehicleTypeTexts,
 } from './motorDetailRules.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/detail.css';
 
 header('Motor Detail', '');
 

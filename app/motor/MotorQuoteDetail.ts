@@ -6,6 +6,8 @@ import { goBackInHistory, onBackButton, onDeviceReady } from '../platform/device
 import { byId, header } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/detail.css';
 
 header('Motor Quote Detail', '');
 

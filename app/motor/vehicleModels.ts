@@ -1,7 +1,6 @@
 /**
  * The vehicle model table: the make-to-model picker of the vehicle-details screen and the lookup by model
- * code of the motor detail screen. The rows live in vehicleModels.json (model code, model name, label,
- * make), so the insurer's own list can take their place without touching this module.
+ * code of the motor detail screen. The rows live in vehicleModels.json (by make: model code, model name and, where it differs, the label), so the insurer's own list can take their place without touching this module.
  */
 import table from './vehicleModels.json';
 
@@ -17,32 +16,36 @@ export interface PickerEntry {
   readonly label: string;
 }
 
-/** The 54 makes in list order, as the make list offers them after "Select". */
-export const makeList: readonly string[] = Object.freeze([...table.makes]);
+type RowColumns = readonly string[];
 
-function readRow(columns: readonly string[]): ModelRow {
-  const [code, name, label, make] = columns;
+/** The 54 makes in list order, as the make list offers them after "Select". */
+export const makeList: readonly string[] = Object.freeze(table.makes.map(([make]) => String(make)));
+
+function readRow(make: string, columns: RowColumns): ModelRow {
+  const [code, name, label = name] = columns;
   if (
-    columns.length !== 4 ||
+    columns.length < 2 ||
+    columns.length > 3 ||
     code === undefined ||
     name === undefined ||
-    label === undefined ||
-    make === undefined
+    label === undefined
   ) {
-    throw new Error(`Vehicle model row is not [code, name, label, make]: ${JSON.stringify(columns)}`);
+    throw new Error(
+      `Vehicle model row of ${make} is not [code, name] or [code, name, label]: ${JSON.stringify(columns)}`,
+    );
   }
   return Object.freeze({ code, name, label, make });
 }
 
-const rowsByMake = new Map<string, ModelRow[]>(makeList.map((make) => [make, []]));
+const rowsByMake = new Map<string, ModelRow[]>();
 const rowByCode = new Map<string, ModelRow>();
-for (const columns of table.rows) {
-  const row = readRow(columns);
-  const rows = rowsByMake.get(row.make);
-  if (rows === undefined) throw new Error(`Vehicle model ${row.code} is under an unlisted make: ${row.make}`);
-  rows.push(row);
+for (const [make, rows] of table.makes) {
+  if (typeof make !== 'string' || !Array.isArray(rows))
+    throw new Error('Vehicle model table: a make is not [make, rows]');
+  const list = rows.map((columns: RowColumns) => readRow(make, columns));
+  rowsByMake.set(make, list);
   // Of two rows with the same code the later one answers the lookup.
-  rowByCode.set(row.code, row);
+  for (const row of list) rowByCode.set(row.code, row);
 }
 
 /** The make's rows in table order; none for a value that names no make ("0", "", anything else). */

@@ -2,6 +2,8 @@
 import { cancelPolicy, issuePolicy } from './issue.ts';
 import { startPaymentScreen } from './paymentScreen.ts';
 import { newBusinessReader, showOKBtn } from './resultReader.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/payment.css';
 
 startPaymentScreen({
   reader: newBusinessReader,

@@ -2,6 +2,8 @@
 import { approveRenewal, cancelRenewal } from '../search/renewalPayment.ts';
 import { startPaymentScreen } from './paymentScreen.ts';
 import { renewalReader, showOKCancelBtn } from './resultReader.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/payment.css';
 
 startPaymentScreen({
   reader: renewalReader,

@@ -9,6 +9,8 @@ import { gatewayEntryPath, legacyTestGatewayUrl } from '../shell/settings.ts';
 import { joined, read } from '../shell/store.ts';
 import { BackFromPayDetail } from './paymentScreen.ts';
 import { showOKCancelBtn } from './resultReader.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/payment.css';
 
 header('Payment Detail');
 

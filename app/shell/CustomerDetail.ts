@@ -8,7 +8,7 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { cityHash, fillCityList, setCityNameCode } from './cities.ts';
 import { showdatePicker, todayText, validateStartEndDate } from './dates.ts';
 import { digitField, noBlankField, numField, upperCase } from './filters.ts';
-import { byId, fieldById, header, onPageReady, selectById } from './frame.ts';
+import { byId, fieldById, header, onPageReady, selectById, valueOf } from './frame.ts';
 import { openPage, type PageName } from './pages.ts';
 import { callService, currentTime, plainQuery, versionText, type ReplyPart } from './service.ts';
 import { fieldText, read, write } from './store.ts';
@@ -65,10 +65,6 @@ const calculators = new Map<string, PageName>([
 
 function control(id: string): HTMLInputElement | HTMLSelectElement | null {
   return fieldById(id) ?? selectById(id);
-}
-
-function valueOf(id: string): string {
-  return control(id)?.value ?? '';
 }
 
 function lock(id: string): void {

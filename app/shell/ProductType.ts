@@ -3,6 +3,8 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { byId, header, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
 import { productChoiceReset, write } from './store.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/start.css';
 
 header('Our Products', 'info');
 

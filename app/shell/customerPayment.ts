@@ -5,13 +5,9 @@
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { todayText, validateStartEndDate } from './dates.ts';
-import { fieldById, selectById } from './frame.ts';
+import { valueOf } from './frame.ts';
 import { openPage } from './pages.ts';
 import { write } from './store.ts';
-
-function valueOf(id: string): string {
-  return (fieldById(id) ?? selectById(id))?.value ?? '';
-}
 
 /** Demanded, in this order, when the customer does not confirm the details on file. */
 const demanded = [

@@ -26,6 +26,26 @@ export function selectById(id: string): HTMLSelectElement | null {
   return element instanceof HTMLSelectElement ? element : null;
 }
 
+/** The value of the field or list with the id; the empty text when the screen has none. */
+export function valueOf(id: string): string {
+  return (fieldById(id) ?? selectById(id))?.value ?? '';
+}
+
+export function setValue(id: string, value: string): void {
+  const field = fieldById(id);
+  if (field) field.value = value;
+}
+
+/** Chooses the stored entry of a list; otherwise its empty "Select", or no choice where it has none. */
+export function chooseIn(id: string, value: string | null): void {
+  const list = selectById(id);
+  if (!list) return;
+  const options = [...list.options];
+  const index = value === null ? -1 : options.findIndex((option) => option.value === value);
+  const placeholder = options.findIndex((option) => option.text === 'Select');
+  list.selectedIndex = index >= 0 ? index : placeholder;
+}
+
 /** The dismissal function passed to every message dialog: closing it changes nothing. */
 export function callback(): void {
   /* nothing to do */

@@ -6,6 +6,8 @@ import { byId, header } from './frame.ts';
 import { openPage } from './pages.ts';
 import { footer } from './pageWidgets.ts';
 import { clear, indexOnLoad, read, write } from './store.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/start.css';
 
 header('', 'home');
 

@@ -1,6 +1,8 @@
 import { byId, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
 import { welcomeReset } from './store.ts';
+// After the frame's shared look, so the screen's own rules win.
+import '../styles/start.css';
 
 /** Sizes of the welcome picture for a window W by H: height H - 80, width W - 40 in landscape, else W - 32. */
 export function welcomePictureSize(width: number, height: number): { width: number; height: number } {
