@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
+import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
 
 const screen = '/shell/CustomerDetail.html';
 const lookupPath = '/QRVWebServices/services/WSGetClientData/getClientData';
@@ -80,7 +80,7 @@ test('a customer on file fills and locks the form; "Next" stores it and opens th
 }) => {
   const alerts = collectAlerts(page);
   await openScreen(page);
-  await page.screenshot({ path: '/tmp/c-customer-empty.png' });
+  await shoot(page, 'c-customer-empty');
   const request = await lookUp(page, '880512345');
   expect(new URL(request.url()).search).toMatch(
     /^\?cprNo=880512345&version=SARVOQRVMobile%204\.0\.0\.1&TimeStamp=\d{13}$/,
@@ -93,7 +93,7 @@ test('a customer on file fills and locks the form; "Next" stores it and opens th
     KeyPaymentPartyCode: 'P0000101',
     KeyCustDetailPopulated: 'True',
   });
-  await page.screenshot({ path: '/tmp/c-customer-locked.png' });
+  await shoot(page, 'c-customer-locked');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.waitForURL('**/motor/MotorPremiumCalculator.html');
@@ -251,7 +251,7 @@ test('a failed connection and a wrong version show their messages and leave the 
   await page.locator('#txtCPRNo').focus();
   await page.locator('#txtCPRNo').blur();
   await expect(page.locator('dialog.deviceDialog[open]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/c-customer-message.png' });
+  await shoot(page, 'c-customer-message');
   await answerDeviceDialog(page, ...versionDialog, 'Ok');
   await settled(page);
   expect(await lockedIds(page)).toEqual([]);

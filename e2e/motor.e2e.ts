@@ -1,27 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
-
-const shots = process.env.QRV_SHOTS ?? '';
-
-/** Screenshots at the phone size: the top of the screen and, where the form scrolls, its end. */
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  const inner = page.locator('.innerContent');
-  await inner.evaluate((element) => {
-    element.scrollTo(0, 0);
-  });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-  if (await inner.evaluate((element) => element.scrollHeight > element.clientHeight)) {
-    await inner.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight / 2 - element.clientHeight / 2);
-    });
-    await page.screenshot({ path: `${shots}/${name}-middle.png` });
-    await inner.evaluate((element) => {
-      element.scrollTo(0, element.scrollHeight);
-    });
-    await page.screenshot({ path: `${shots}/${name}-end.png` });
-  }
-}
+import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
 
 function dayText(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, storeOf } from './support.ts';
+import { openWithStore, shoot, storeOf } from './support.ts';
 
 const detailPage = '/motor/MotorQPDetail.html';
 const moreDetails = 'motor/MotorMoreDetails.html';
@@ -187,7 +187,7 @@ test('from the quote search: "Pay Later" and "Pay", table make and model, Back r
     txtAdditionalCoverage: 'Flood and Storm,Wind Screen Coverage,Road Assist',
     txtnationalID: '800504123',
   });
-  await page.screenshot({ path: '/tmp/f-MotorQPDetail-quote.png' });
+  await shoot(page, 'f-MotorQPDetail-quote');
   expect(await storeOf(page)).toMatchObject({ KeyLastPage: self });
 
   // The hardware back key routes too, though the strip offers no "Back".
@@ -259,7 +259,7 @@ test('from the policy search: "Back" and "Renew", policy number shown, unknown m
     txtFirstName: 'ALI',
     txtPOBoxNo: '5050',
   });
-  await page.screenshot({ path: '/tmp/f-MotorQPDetail-policy.png' });
+  await shoot(page, 'f-MotorQPDetail-policy');
   const store = await storeOf(page);
   expect(store).toMatchObject({ KeyLastPage: self });
   expect(store).not.toHaveProperty('KeyFromPolicyRenewal');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
+import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
 
 /** The store as an approved motor quotation leaves it when its "Next" opens the payment screen. */
 const approvedMotorQuote = {
@@ -74,7 +74,7 @@ test('new business: delivery checks, hand-over, approved card, result with "Ok"'
   ]);
   await page.getByLabel('Delivery Option*').selectOption('email');
   await page.getByLabel('Email Address').fill('sara.hassan@example.com');
-  await page.screenshot({ path: '/tmp/g1-payment-form.png' });
+  await shoot(page, 'g1-payment-form');
 
   await pay.click();
   await expect(browser(page)).toBeVisible();
@@ -91,7 +91,7 @@ test('new business: delivery checks, hand-over, approved card, result with "Ok"'
     notificationPost: 'Flat 12, Building 345, Road 6, Block 789, AALI ()',
     KeyBrrowsrEvent: entry,
   });
-  await page.screenshot({ path: '/tmp/g1-in-app-browser.png' });
+  await shoot(page, 'g1-in-app-browser');
 
   // A card the gateway refuses to charge shows its form again: not a result page, nothing changes.
   await payWithCard(page, '4111 1111 1111 1112');
@@ -118,7 +118,7 @@ test('new business: delivery checks, hand-over, approved card, result with "Ok"'
   const frameAddress = await page.locator('#qrvframe').getAttribute('src');
   expect(frameAddress).toContain('/gateway/vpc_jsp_serverhost_DR?');
   expect(frameAddress).toContain(`vpc_TransactionNo=${store.vpc_paymentId ?? ''}`);
-  await page.screenshot({ path: '/tmp/g1-payment-result.png' });
+  await shoot(page, 'g1-payment-result');
 
   // "Ok" hands over to the policy issue (what follows is the issue's own road).
   const issue = page.waitForRequest(/WSApproveIssuePolicyMotorNewBusiness\/issuePolicyMotorNewBusiness\?/);
@@ -130,12 +130,12 @@ test('declined card: result with "Cancel"; Back stays offered', async ({ page })
   await openWithStore(page, '/payment/PaymentDetail.html', approvedMotorQuote);
   await page.getByLabel('Delivery Option*').selectOption('post');
   await page.getByLabel('Post Options').selectOption('home');
-  await page.screenshot({ path: '/tmp/g1-payment-post.png' });
+  await shoot(page, 'g1-payment-post');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await payWithCard(page, '4000 0000 0000 0002');
   await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
   await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment declined');
-  await page.screenshot({ path: '/tmp/g1-payment-declined.png' });
+  await shoot(page, 'g1-payment-declined');
   expect(await storeOf(page)).toMatchObject({
     vpc_premium: '125.500',
     vpc_gatewayResponseCode: '5',
@@ -238,7 +238,7 @@ test('older payment page: the test entry address in its frame, confirm never ena
   // The stand-in gateway takes only the full entry address; the older page's is refused.
   await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment request not valid');
   await expect(page.locator('#confirmBtn')).toBeDisabled();
-  await page.screenshot({ path: '/tmp/g1-legacy-payment.png' });
+  await shoot(page, 'g1-legacy-payment');
   await page.getByRole('button', { name: 'Back' }).click();
   await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'OK');
   await expect(page.locator('#pageNm')).toHaveText('Our Products');

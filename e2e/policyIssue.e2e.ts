@@ -1,11 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
-
-const shots = process.env.QRV_SHOTS ?? '';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
+import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
 
 function dayText(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
@@ -490,69 +484,4 @@ test('a saved quotation paid from the motor detail screen: approved, paid, issue
     NotificationRegAddr: 'Flat 5, Building 77, Road 12, Block 304, RIFFA, BAHRAIN',
   });
   expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), emailThanks]);
-});
-
-test('screens of the closing messages (with QRV_SHOTS set)', async ({ page, request }, testInfo) => {
-  test.skip(!shots, 'screenshots only');
-  const nationalId = cprNo(testInfo);
-  const quoteNo = await saveQuoteOnStandIn(request, nationalId);
-  await openWithStore(page, '/motor/MotorQPDetail.html', {
-    KeyProductType: 'MOTR',
-    KeyThisPage: 'search/Search.html',
-    KeyQuoteOrPolicyButton: 'Quote',
-    KeyQuotePolicyStatus: 'QUOTE',
-    KeyQuoteNo: quoteNo,
-    KeyMotorPremium: '300.000',
-    KeyPremium: '300.000',
-    KeyPaymentAmount: '300.000',
-    KeyPaymentCPRNo: nationalId,
-    KeyNationalID: nationalId,
-    KeyFirstName: 'HUDA',
-    KeyLastName: 'AL ZAYANI',
-    KeyDOB: '02/02/1980',
-    KeyFlipswitchGender: 'F',
-    KeyMobileNo: '39000002',
-    KeyPhoneNo: '',
-    KeyEmailID: 'huda@example.com',
-    KeyIssuePolicyStartDate: today,
-    KeyIssuePolicyExpiryDate: expiryDay,
-    KeyTypeOfVehicle: 'PV',
-    KeyCubicCapacity: '2000',
-    KeyVehicleValue: '12000',
-    KeyMotorCover: 'CPLUS',
-  });
-  await page.getByRole('button', { name: 'Pay', exact: true }).click();
-  await payOnPaymentScreen(page, 'email', '4111 1111 1111 1111');
-  // A page screenshot cannot show the web view's own alert: the messages are drawn in the page for the
-  // picture, and the second one stops the reply handling there, so the product choice does not open.
-  await page.evaluate(() => {
-    window.alert = (message?: unknown) => {
-      const shown = document.querySelectorAll('.shotAlert').length;
-      const box = document.createElement('div');
-      box.className = 'shotAlert';
-      box.textContent = String(message);
-      Object.assign(box.style, {
-        position: 'fixed',
-        left: '24px',
-        right: '24px',
-        top: `${String(140 + shown * 170)}px`,
-        padding: '16px',
-        background: '#fff',
-        color: '#222',
-        font: '15px sans-serif',
-        whiteSpace: 'pre-line',
-        boxShadow: '0 4px 24px rgba(0,0,0,.45)',
-        borderRadius: '6px',
-        zIndex: '9999',
-      });
-      document.body.append(box);
-      if (shown === 1) throw new Error('held for the picture');
-    };
-  });
-  await page.locator('#confirmBtn').click();
-  await expect(page.locator('.shotAlert')).toHaveCount(2);
-  await expect(page.locator('.shotAlert').first()).toContainText('Policy issuance is successful.');
-  await shoot(page, 'g2-issue-success');
-  expect(pageErrors).toEqual(['held for the picture']);
-  pageErrors = [];
 });

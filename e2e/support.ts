@@ -1,6 +1,8 @@
 /** Shared helpers of the browser tests: the store, plain alerts and the device's dialogs. */
 import { expect, type Page } from '@playwright/test';
 
+const shots = process.env.QRV_SHOTS ?? '';
+
 export async function storeOf(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const entries: Record<string, string> = {};
@@ -48,4 +50,31 @@ export async function answerDeviceDialog(
   await expect(dialog.locator('.deviceDialogText')).toHaveText(text);
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * With QRV_SHOTS naming a folder, screenshots at the phone size: the top of the screen and, where the
+ * form scrolls, its middle and end. Without it, nothing.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  const inner = page.locator('.innerContent').first();
+  if ((await inner.count()) === 0) {
+    await page.screenshot({ path: `${shots}/${name}.png` });
+    return;
+  }
+  await inner.evaluate((element) => {
+    element.scrollTo(0, 0);
+  });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  if (await inner.evaluate((element) => element.scrollHeight > element.clientHeight)) {
+    await inner.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight / 2 - element.clientHeight / 2);
+    });
+    await page.screenshot({ path: `${shots}/${name}-middle.png` });
+    await inner.evaluate((element) => {
+      element.scrollTo(0, element.scrollHeight);
+    });
+    await page.screenshot({ path: `${shots}/${name}-end.png` });
+  }
 }

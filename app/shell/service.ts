@@ -216,8 +216,19 @@ export function renewDateObj(): void {
 }
 
 export function initializeXMLHttp(): void {
+  if (typeof XMLHttpRequest === 'undefined') {
+    xmlhttp = null;
+    plainAlert('Your browser does not support ajax request.');
+    return;
+  }
   xmlhttp = new XMLHttpRequest();
 }
+
+/** Fixed class paths and methods of the renewal approval and of the rejection after a failed renewal payment. */
+export const wsClassCI = 'QRVWebServices/services/WSApproveIssuePolicy/';
+export const wsMethodCI = 'getApproveIssuePolicy';
+export const wsRejectClassCI = 'QRVWebServices/services/WSRejectRenewal/';
+export const wsRejectMethodCI = 'getRejectRenewal';
 
 export interface ServiceCall {
   /** "QRVWebServices/services/<class>/" */
