@@ -17,3 +17,93 @@ export const measures: Measure[] = [
     run: async (page) => (await envelopeTimes(page)).totalMs,
   },
 ];
+
+const rounds = 15;
+
+/** Sets the store as earlier screens leave it, then opens the address. */
+async function openWith(page: Page, address: string, entries: Record<string, string>): Promise<void> {
+  await page.goto('/__standin/blank');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(address);
+  await page.waitForFunction(() => performance.getEntriesByName('qrv-ready').length > 0);
+}
+
+/** Choosing the make with the most models, through the list's own change handler, until laid out. */
+async function makeFillsModels(page: Page): Promise<number[]> {
+  await openWith(page, '/motor/MotorMoreDetails.html', { KeyMotorCover: 'CPLUS' });
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    times.push(
+      await page.evaluate(() => {
+        const makes = document.getElementById('dropDownMake');
+        const models = document.getElementById('txtModel');
+        if (!(makes instanceof HTMLSelectElement) || !(models instanceof HTMLSelectElement))
+          return Number.NaN;
+        makes.value = 'ASIA';
+        makes.dispatchEvent(new Event('change'));
+        models.getBoundingClientRect();
+        const start = performance.now();
+        makes.value = 'OTHER';
+        makes.dispatchEvent(new Event('change'));
+        models.getBoundingClientRect();
+        return models.options.length === 128 ? performance.now() - start : Number.NaN;
+      }),
+    );
+  }
+  return times;
+}
+
+/** An approved motor quotation about to be paid, as the approval leaves the store. */
+const approvedQuote = {
+  KeyPaymentAmount: '180.625',
+  KeyQuoteNo: 'MQ/2026/009901',
+  KeyPaymentCPRNo: '850101234',
+  KeyPaymentPartyCode: 'P0000501',
+  KeyNationalID: '850101234',
+  KeyFlatNo: '12',
+  KeyRoadNo: '2801',
+  KeySelectCity: 'MANAMA',
+};
+
+/**
+ * From the moment the gateway's receipt page starts to load in the in-app browser to the end of the ready
+ * handler of the payment screen opened anew, which shows the result.
+ */
+async function resultShown(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await openWith(page, '/payment/PaymentDetail.html', approvedQuote);
+    await page.locator('#cmbNotification').selectOption('collection');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    const card = page.frameLocator('.inAppBrowserFrame');
+    await card.getByLabel('Card number').fill('4111 1111 1111 1111');
+    await card.getByLabel('Expiry (MM/YY)').fill('12/39');
+    await card.getByLabel('Security code').fill('123');
+    const receipt = new Promise<number>((resolve) => {
+      page.on('framenavigated', (frame) => {
+        if (frame.url().includes('vpc_jsp_serverhost_DR')) resolve(Date.now());
+      });
+    });
+    await card.getByRole('button', { name: /^Pay/ }).click();
+    const started = await receipt;
+    await page.waitForURL(/PaymentDetail\.html/);
+    await page.locator('#qrvframe').waitFor();
+    const ready = await page.evaluate(async () => {
+      for (;;) {
+        const mark = performance.getEntriesByName('qrv-ready')[0];
+        if (mark) return performance.timeOrigin + mark.startTime;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    });
+    times.push(ready - started);
+  }
+  return times;
+}
+
+measures.push(
+  { name: 'choosing a make fills the model list (128 models)', targetMs: 16, run: makeFillsModels },
+  { name: 'gateway receipt page to the result shown', targetMs: 100, run: resultShown },
+);
