@@ -40,6 +40,11 @@ export function BackFromPayDetail(): void {
   showConfirm('Do you want to go to Home page?', confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
+/** The hardware back key. */
+export function onBackKeyDown(): void {
+  BackFromPayDetail();
+}
+
 /** The registered address is shown whole, over two lines if need be. */
 function registeredAddressField(): HTMLTextAreaElement | null {
   const element = byId('txtRegAddr');
@@ -140,6 +145,6 @@ export function startPaymentScreen(screen: PaymentScreen): void {
     else buildForm(screen, premium);
   });
   onDeviceReady(() => {
-    onBackButton(BackFromPayDetail);
+    onBackButton(onBackKeyDown);
   });
 }
