@@ -18,21 +18,10 @@ import {
 import { joined, read, write } from '../shell/store.ts';
 import { approveIssueClassPath } from './approval.ts';
 import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
-import { registeredAddressOf } from './registeredAddress.ts';
+import { registeredAddressKeys, registeredAddressOf } from './registeredAddress.ts';
 
 export const issueMethod = 'issuePolicyMotorNewBusiness';
 export const issuedPolicyKey = 'KeyIssuedPolicy';
-
-const addressKeys = [
-  'KeyFlatNo',
-  'KeyBuidingNo',
-  'KeyRoadNo',
-  'KeyBlockNo',
-  'KeySelectCity',
-  'KeyPoBoxNo',
-  'KeyselectState',
-  'KeySelectCountry',
-] as const;
 
 /** The issue request: the motor envelope without the blank rule; an absent key goes as "null". */
 export function issueEnvelope(timeStamp: string): string {
@@ -125,7 +114,7 @@ export function issuePolicy(): void {
     firstName: read('KeyFirstName'),
     lastName: read('KeyLastName'),
   };
-  const address = new Map<string, string | null>(addressKeys.map((key) => [key, read(key)]));
+  const address = new Map<string, string | null>(registeredAddressKeys.map((key) => [key, read(key)]));
   const envelope = issueEnvelope(currentTime());
   callService({
     classPath: approveIssueClassPath,

@@ -16,6 +16,9 @@ const parts = [
   ['KeySelectCountry', ''],
 ] as const;
 
+/** The eight customer address keys the text is built from, in order. */
+export const registeredAddressKeys = parts.map(([key]) => key);
+
 /** The text from given values; a missing value counts as empty, values are used untrimmed. */
 export function registeredAddressOf(values: (key: string) => string | null): string {
   let text = '';
