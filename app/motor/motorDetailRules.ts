@@ -4,6 +4,7 @@
  */
 import { pageAddress } from '../shell/pages.ts';
 import type { Stored } from '../shell/store.ts';
+import { additionalCovers, coverIncludes, motorCovers } from './motorCovers.ts';
 import { makeModel } from './vehicleModels.ts';
 
 export const vehicleTypeTexts: ReadonlyMap<string, string> = new Map([
@@ -11,14 +12,7 @@ export const vehicleTypeTexts: ReadonlyMap<string, string> = new Map([
   ['MC', 'Private Motor Cycle'],
 ]);
 
-export const coverTexts: ReadonlyMap<string, string> = new Map([
-  ['TP', 'Third Party'],
-  ['TPFT', 'Third Party Fire and Theft'],
-  ['CPLUS', 'Comprehensive Plus'],
-  ['CSILV', 'Comprehensive\tSilver'],
-  ['CGOLD', 'Comprehensive Gold'],
-  ['CPLAT', 'Comprehensive\tPlatinum'],
-]);
+export const coverTexts: ReadonlyMap<string, string> = new Map(motorCovers);
 
 export const bodyTypeTexts: ReadonlyMap<string, string> = new Map([
   ['BO001', 'Saloon'],
@@ -42,13 +36,9 @@ export const genderTexts: ReadonlyMap<string, string> = new Map([
   ['F', 'Female'],
 ]);
 
-export const addOnCoverTexts: ReadonlyMap<string, string> = new Map([
-  ['SF', 'Flood and Storm'],
-  ['RS', 'Riot and Strike'],
-  ['PAB', 'Personal Accident Benefit'],
-  ['WS', 'Wind Screen Coverage'],
-  ['RA', 'Road Assist'],
-]);
+export const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
+  additionalCovers.map(({ code, text }) => [code, text]),
+);
 
 /** A stored code as its text: absent shows empty, a code the map does not list shows as stored. */
 export function codeText(map: ReadonlyMap<string, string>, stored: Stored): string {
@@ -56,13 +46,12 @@ export function codeText(map: ReadonlyMap<string, string>, stored: Stored): stri
   return map.get(stored) ?? stored;
 }
 
-const fullyIncluded = 'Flood and Storm,Riot and Strike,Personal Accident Benefit,Road Assist';
-
 /** The covers that the motor cover itself includes, as they are listed after the add-on covers. */
 function includedCovers(cover: Stored): string {
-  if (cover === 'CSILV' || cover === 'CGOLD' || cover === 'CPLAT') return fullyIncluded;
-  if (cover === 'CPLUS') return 'Road Assist';
-  return '';
+  return additionalCovers
+    .filter(({ code }) => coverIncludes(cover, code))
+    .map(({ text }) => text)
+    .join(',');
 }
 
 /** The "Additional Coverage" text from the stored add-on cover codes and the motor cover. */

@@ -17,6 +17,7 @@
  * Every caller passes `timeStamp: currentTime()` and `loginStatus: read('KeyLoginstatus') ?? ''`.
  * Elements that always go empty (`PolicyNo`, the bank and usage elements, the status texts) are not values.
  */
+import { valueOf } from '../shell/frame.ts';
 import { buildEnvelope, blankToSpace, type XmlNode } from '../shell/service.ts';
 import { read, type Stored } from '../shell/store.ts';
 import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
@@ -247,18 +248,13 @@ export function savedQuoteValues(): MotorEnvelopeValues {
 }
 
 /**
- * Model name and model code of a model list value ("AUDI A3?AU03"), split at its one "?". Kept here rather
- * than taken from vehicleModels.ts, so that the screens that send this envelope (payment among them) do not
- * load the whole model table.
+ * Model name and model code of a model list value ("AUDI A3?AU03"), split at its one "?". It lives here, not
+ * beside the model table, so that the screens that send this envelope (payment among them) do not load the
+ * whole table.
  */
 export function splitModelValue(value: string): { name: string; code: string } {
   const at = value.indexOf('?');
   return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
-}
-
-function controlValue(id: string): string {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement || element instanceof HTMLSelectElement ? element.value : '';
 }
 
 function isBoxTicked(id: string): boolean {
@@ -291,20 +287,20 @@ export function motorScreenValues(): Pick<
   | 'drivingLicenseYears'
   | 'additionalCover'
 > {
-  const model = splitModelValue(controlValue('txtModel'));
+  const model = splitModelValue(valueOf('txtModel'));
   return {
-    seatingCapacity: controlValue('txtSeatingCapacity'),
-    registrationNumber: controlValue('txtRegistrationNumber'),
-    chassisNumber: controlValue('txtChassisNumber'),
-    newOrUsedVehicle: controlValue('NewUsedVehicle'),
-    typeOfBody: controlValue('dropDownTypeOfBody'),
+    seatingCapacity: valueOf('txtSeatingCapacity'),
+    registrationNumber: valueOf('txtRegistrationNumber'),
+    chassisNumber: valueOf('txtChassisNumber'),
+    newOrUsedVehicle: valueOf('NewUsedVehicle'),
+    typeOfBody: valueOf('dropDownTypeOfBody'),
     make: model.name,
     model: model.code,
-    modelYear: controlValue('txtModelYear'),
-    numberOfCylinders: controlValue('txtNumberOfCylinder'),
-    vehicleReplacementDays: controlValue('vehicleReplacementDays'),
-    noClaimDiscount: controlValue('dropdownNoClaimDiscount'),
-    drivingLicenseYears: controlValue('txtDrivingLicense'),
+    modelYear: valueOf('txtModelYear'),
+    numberOfCylinders: valueOf('txtNumberOfCylinder'),
+    vehicleReplacementDays: valueOf('vehicleReplacementDays'),
+    noClaimDiscount: valueOf('dropdownNoClaimDiscount'),
+    drivingLicenseYears: valueOf('txtDrivingLicense'),
     additionalCover: screenCoverCodes().join(','),
   };
 }

@@ -1,5 +1,6 @@
 /** The premium and save calls of the vehicle-details screen, and the reading of their replies. */
 import { plainAlert } from '../platform/dialogs.ts';
+import { setValue, valueOf } from '../shell/frame.ts';
 import {
   blankToSpace,
   callService,
@@ -23,16 +24,6 @@ export const excessNotice =
 /** What the "Error" dialog says when a reply's premium is no number (nothing is stored then). */
 export const unreadablePremiumText = 'The premium could not be read from the reply. Please try again.';
 
-function fieldValue(id: string): string {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement ? element.value : '';
-}
-
-function setField(id: string, value: string): void {
-  const element = document.getElementById(id);
-  if (element instanceof HTMLInputElement) element.value = value;
-}
-
 /** An element of the reply's last block of that name; the fallback when the reply has no such block. */
 export function blockValue<T>(reply: ReplyPart, block: string, element: string, fallback: T): string | T {
   const found = reply.block(block);
@@ -42,6 +33,26 @@ export function blockValue<T>(reply: ReplyPart, block: string, element: string, 
 /** A party code worth keeping: present and neither empty, one blank nor "null". */
 export function isUsablePartyCode(code: string | null): code is string {
   return code !== null && code !== '' && code !== ' ' && code !== 'null';
+}
+
+/**
+ * Quotation number and three-decimal premium of a premium or save reply; a missing block gives "0" and the
+ * premium sent. A premium that is no number is refused with the "Error" dialog: null, and nothing is stored.
+ */
+function readQuoteReply(reply: ReplyPart, premiumSent: string): { quoteNo: string; premium: string } | null {
+  const quoteNo = blockValue(reply, 'PolicyDetails', 'QuoteNo', '0');
+  const received = blockValue(reply, 'VehicleDetails', 'Premium', premiumSent);
+  if (!isReadablePremium(received)) {
+    showErrorDialog(unreadablePremiumText);
+    return null;
+  }
+  return { quoteNo, premium: premiumText(received) };
+}
+
+function storeQuote(quote: { quoteNo: string; premium: string }, loginStatus: string): void {
+  write('KeyQuoteNo', quote.quoteNo);
+  write('KeyMotorPremium', quote.premium);
+  write('KeyLoginStatus', loginStatus);
 }
 
 function envelope(premium: string): string {
@@ -56,24 +67,17 @@ function envelope(premium: string): string {
 
 export function callWSMotorPremium(): void {
   // Stands in for a reply without a VehicleDetails block.
-  const premiumBefore = blankToSpace(fieldValue('txtPremium'));
+  const premiumBefore = blankToSpace(valueOf('txtPremium'));
   callService({
     classPath: wsClass,
     method: 'getMotorPolicyPremium',
     loaderText: 'Calculating Premium...',
     query: envelopeQuery(envelope('')),
     onSuccess: (reply, status) => {
-      const quoteNo = blockValue(reply, 'PolicyDetails', 'QuoteNo', '0');
-      const received = blockValue(reply, 'VehicleDetails', 'Premium', premiumBefore);
-      if (!isReadablePremium(received)) {
-        showErrorDialog(unreadablePremiumText);
-        return;
-      }
-      const premium = premiumText(received);
-      write('KeyQuoteNo', quoteNo);
-      write('KeyMotorPremium', premium);
-      write('KeyLoginStatus', status.loginStatus);
-      setField('txtPremium', premium);
+      const quote = readQuoteReply(reply, premiumBefore);
+      if (quote === null) return;
+      storeQuote(quote, status.loginStatus);
+      setValue('txtPremium', quote.premium);
       plainAlert(excessNotice);
       premiumReceived();
     },
@@ -81,29 +85,23 @@ export function callWSMotorPremium(): void {
 }
 
 export function callWSSaveMotorPremium(): void {
-  const premiumSent = blankToSpace(fieldValue('txtPremium'));
+  const premiumSent = blankToSpace(valueOf('txtPremium'));
   callService({
     classPath: wsClass,
     method: 'saveMotorPolicyQuote',
     loaderText: 'Saving Quotation...',
     query: envelopeQuery(envelope(premiumSent)),
     onSuccess: (reply, status) => {
-      const quoteNo = blockValue(reply, 'PolicyDetails', 'QuoteNo', '0');
-      const received = blockValue(reply, 'VehicleDetails', 'Premium', premiumSent);
+      const quote = readQuoteReply(reply, premiumSent);
+      if (quote === null) return;
+      const { quoteNo, premium } = quote;
       const partyCode = blockValue(reply, 'CustomerDetails', 'PartyCode', null);
-      if (!isReadablePremium(received)) {
-        showErrorDialog(unreadablePremiumText);
-        return;
-      }
       if (isUsablePartyCode(partyCode)) write('KeyPaymentPartyCode', partyCode);
-      const premium = premiumText(received);
-      write('KeyQuoteNo', quoteNo);
-      write('KeyMotorPremium', premium);
-      write('KeyLoginStatus', status.loginStatus);
+      storeQuote(quote, status.loginStatus);
       write('KeyPaymentAmount', premium);
-      write('KeyRegNoQuoteNo', quoteNo + fieldValue('txtRegistrationNumber'));
-      setField('quotationNo', quoteNo);
-      setField('txtPremium', premium);
+      write('KeyRegNoQuoteNo', quoteNo + valueOf('txtRegistrationNumber'));
+      setValue('quotationNo', quoteNo);
+      setValue('txtPremium', premium);
       write('KeyApproveFlag', '0');
       quoteSaved();
       write('KeyQuotationSavedFlag', '1');

@@ -65,12 +65,6 @@ export function makeModel(code: string | null): { name: string; make: string } |
   return row === undefined ? null : { name: row.name, make: row.make };
 }
 
-/** A model list value split at its "?" into the model name and the model code (no name holds a "?"). */
-export function splitModelValue(value: string): { name: string; code: string } {
-  const at = value.indexOf('?');
-  return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
-}
-
 function selectOf(id: string): HTMLSelectElement | null {
   const element = document.getElementById(id);
   return element instanceof HTMLSelectElement ? element : null;
