@@ -3,6 +3,7 @@
  * elsewhere the user types the code into a small prompt. Encoding a text as a code is not available.
  */
 import { getPicture, noPictureMessage } from './camera.ts';
+import { showPrompt } from './promptDialog.ts';
 
 export interface ScanResult {
   text: string;
@@ -63,58 +64,27 @@ function scanPicture(
 
 /** The typed-entry prompt; an empty entry counts as cancelled. */
 function typedEntry(success: (result: ScanResult) => void): void {
-  const dialog = document.createElement('dialog');
-  dialog.className = 'deviceDialog scanPrompt';
-  dialog.setAttribute('aria-labelledby', 'scanPromptTitle');
-  const title = document.createElement('h2');
-  title.id = 'scanPromptTitle';
-  title.className = 'deviceDialogTitle';
-  title.textContent = 'Scan code';
   const input = document.createElement('input');
   input.type = 'text';
   input.className = 'textFieldStyle scanPromptInput';
   input.setAttribute('aria-label', 'Code');
   input.autocomplete = 'off';
-  const row = document.createElement('div');
-  row.className = 'deviceDialogButtons';
-  const cancel = document.createElement('button');
-  cancel.type = 'button';
-  cancel.textContent = 'Cancel';
-  const done = document.createElement('button');
-  done.type = 'button';
-  done.textContent = 'OK';
-  row.append(cancel, done);
-  dialog.append(title, input, row);
-
-  let answered = false;
-  const finish = (result: ScanResult): void => {
-    if (answered) return;
-    answered = true;
-    dialog.close();
-    dialog.remove();
-    success(result);
-  };
-  const accept = (): void => {
-    const text = input.value;
-    finish(text === '' ? cancelled : { text, format: 'TEXT', cancelled: false });
-  };
-  cancel.addEventListener('click', () => {
-    finish(cancelled);
+  const accept = showPrompt<ScanResult>({
+    className: 'deviceDialog scanPrompt',
+    titleId: 'scanPromptTitle',
+    title: 'Scan code',
+    input,
+    confirmLabel: 'OK',
+    cancelled,
+    accept: () => (input.value === '' ? cancelled : { text: input.value, format: 'TEXT', cancelled: false }),
+    answer: success,
   });
-  done.addEventListener('click', accept);
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') {
       event.preventDefault();
       accept();
     }
   });
-  dialog.addEventListener('cancel', (event) => {
-    event.preventDefault();
-    finish(cancelled);
-  });
-  document.body.append(dialog);
-  dialog.showModal();
-  input.focus();
 }
 
 /** Scans a code: success gets the text (or `cancelled`), fail an error text. */

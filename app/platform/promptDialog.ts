@@ -1,0 +1,63 @@
+/**
+ * The small modal prompts of the platform (date picker, typed code entry): a title, one input, "Cancel"
+ * and a confirm button. Each is answered once; Escape counts as "Cancel".
+ */
+
+export interface PromptSpec<T> {
+  className: string;
+  titleId: string;
+  title: string;
+  input: HTMLInputElement;
+  confirmLabel: string;
+  /** The answer of "Cancel" and Escape. */
+  cancelled: T;
+  /** The answer of the confirm button; undefined keeps the prompt open. */
+  accept: () => T | undefined;
+  answer: (result: T) => void;
+}
+
+/** Shows the prompt; returns what its confirm button does, for other keys to reuse. */
+export function showPrompt<T>(spec: PromptSpec<T>): () => void {
+  const dialog = document.createElement('dialog');
+  dialog.className = spec.className;
+  dialog.setAttribute('aria-labelledby', spec.titleId);
+  const title = document.createElement('h2');
+  title.id = spec.titleId;
+  title.className = 'deviceDialogTitle';
+  title.textContent = spec.title;
+  const row = document.createElement('div');
+  row.className = 'deviceDialogButtons';
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = 'Cancel';
+  const done = document.createElement('button');
+  done.type = 'button';
+  done.textContent = spec.confirmLabel;
+  row.append(cancel, done);
+  dialog.append(title, spec.input, row);
+
+  let answered = false;
+  const finish = (result: T): void => {
+    if (answered) return;
+    answered = true;
+    dialog.close();
+    dialog.remove();
+    spec.answer(result);
+  };
+  const confirm = (): void => {
+    const result = spec.accept();
+    if (result !== undefined) finish(result);
+  };
+  cancel.addEventListener('click', () => {
+    finish(spec.cancelled);
+  });
+  done.addEventListener('click', confirm);
+  dialog.addEventListener('cancel', (event) => {
+    event.preventDefault();
+    finish(spec.cancelled);
+  });
+  document.body.append(dialog);
+  dialog.showModal();
+  spec.input.focus();
+  return confirm;
+}
