@@ -1,6 +1,6 @@
 /** The services menu's ways into the search screen, in quote or policy mode. */
 import { plainAlert } from '../platform/dialogs.ts';
-import { openPage } from '../shell/pages.ts';
+import { openPage, pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 
 export function callQuoteSearch(): void {
@@ -10,10 +10,12 @@ export function callQuoteSearch(): void {
     return;
   }
   write('KeyQuoteOrPolicyButton', 'Quote');
+  write('KeySearchDestination', pageAddress('Search'));
   openPage('Search');
 }
 
 export function callPolicySearch(): void {
   write('KeyQuoteOrPolicyButton', 'Policy');
+  write('KeySearchDestination', pageAddress('Search'));
   openPage('Search');
 }
