@@ -80,6 +80,11 @@ test('a customer on file fills and locks the form; "Next" stores it and opens th
 }) => {
   const alerts = collectAlerts(page);
   await openScreen(page);
+  // The group titles show as written (inner text follows the styles' case).
+  await expect(page.locator('.groupTitle')).toHaveText(
+    ['Personal Details', 'Contact Details', 'Address Details'],
+    { useInnerText: true },
+  );
   await shoot(page, 'c-customer-empty');
   const request = await lookUp(page, '880512345');
   expect(new URL(request.url()).search).toMatch(
