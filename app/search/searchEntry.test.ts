@@ -25,7 +25,6 @@ describe('the services menu into the search screen', () => {
     expect(written()).toEqual({
       ...(product === null ? {} : { KeyProductName: product }),
       KeyQuoteOrPolicyButton: 'Quote',
-      KeySearchDestination: 'search/Search.html',
     });
     expect(vi.mocked(openPage).mock.calls).toEqual([['Search']]);
     expect(plainAlert).not.toHaveBeenCalled();
@@ -47,7 +46,6 @@ describe('the services menu into the search screen', () => {
     expect(written()).toEqual({
       KeyProductName: product,
       KeyQuoteOrPolicyButton: 'Policy',
-      KeySearchDestination: 'search/Search.html',
     });
     expect(vi.mocked(openPage).mock.calls).toEqual([['Search']]);
   });

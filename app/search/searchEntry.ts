@@ -1,6 +1,9 @@
-/** The services menu's ways into the search screen, in quote or policy mode. */
+/**
+ * The services menu's ways into the search screen, in quote or policy mode. They write the mode alone, as
+ * the search screen's own description has it (no screen reads a search destination key).
+ */
 import { plainAlert } from '../platform/dialogs.ts';
-import { openPage, pageAddress } from '../shell/pages.ts';
+import { openPage } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 
 export function callQuoteSearch(): void {
@@ -10,12 +13,10 @@ export function callQuoteSearch(): void {
     return;
   }
   write('KeyQuoteOrPolicyButton', 'Quote');
-  write('KeySearchDestination', pageAddress('Search'));
   openPage('Search');
 }
 
 export function callPolicySearch(): void {
   write('KeyQuoteOrPolicyButton', 'Policy');
-  write('KeySearchDestination', pageAddress('Search'));
   openPage('Search');
 }
