@@ -1,7 +1,4 @@
-/**
- * The services menu's ways into the search screen, in quote or policy mode. They write the mode alone, as
- * the search screen's own description has it (no screen reads a search destination key).
- */
+/** The services menu's ways into the search screen, in quote or policy mode; they write the mode alone. */
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
