@@ -64,7 +64,7 @@ test.describe('page frame', () => {
       await expect(page.locator('#pageNm')).toHaveText(title);
       await expect(page.locator('#header .headerIcon')).toHaveCount(1);
       await expect(page.locator('#header').getByRole('button', { name: icon })).toBeVisible();
-      const logo = await page.locator('.headerLogo img').boundingBox();
+      const logo = await page.locator('.headerLogo svg').boundingBox();
       expect(logo?.height).toBe(45);
       const iconBox = await page.locator('.headerIcon').boundingBox();
       expect([iconBox?.width, iconBox?.height]).toEqual([35, 35]);

@@ -2,13 +2,14 @@
  * The page frame every live screen is built on: header bar with logo, title and one icon; the strip with
  * "Back" and the actions; the content area; the loader overlay; the layout step and the home confirm.
  */
-import homeIconUrl from '../images/home.svg';
-import infoIconUrl from '../images/info.svg';
-import logoUrl from '../images/logo.svg';
+import homeIcon from '../images/home.svg?raw';
+import infoIcon from '../images/info.svg?raw';
+import logo from '../images/logo.svg?raw';
 import { showConfirm } from '../platform/dialogs.ts';
 import { bindNativeDatePickers } from './dates.ts';
 import { bindSpecialCharacterFilter } from './filters.ts';
 import { openPage } from './pages.ts';
+import { picture } from './pictures.ts';
 import '../styles/app.css';
 
 export function byId(id: string): HTMLElement | null {
@@ -61,31 +62,25 @@ export function header(title: string, flag?: string): void {
   logoLink.addEventListener('click', (event) => {
     event.preventDefault();
   });
-  const logo = document.createElement('img');
-  logo.src = logoUrl;
-  logo.alt = 'Corvela';
-  logoLink.append(logo);
+  logoLink.append(picture(logo, 'Corvela'));
   const heading = document.createElement('h1');
   heading.id = 'pageNm';
   heading.textContent = title;
   const icon = document.createElement('button');
   icon.type = 'button';
-  const iconImage = document.createElement('img');
-  iconImage.alt = '';
   if (flag === 'info') {
     icon.className = 'headerIcon infoIcon';
     icon.setAttribute('aria-label', 'About');
-    iconImage.src = infoIconUrl;
+    icon.append(picture(infoIcon));
     icon.addEventListener('click', () => {
       openPage('QRVMobileInfo');
     });
   } else {
     icon.className = 'headerIcon homeIcon';
     icon.setAttribute('aria-label', 'Home');
-    iconImage.src = homeIconUrl;
+    icon.append(picture(homeIcon));
     icon.addEventListener('click', openIndex);
   }
-  icon.append(iconImage);
   bar.append(logoLink, heading, icon);
   const holder = byId('header') ?? document.body;
   holder.prepend(bar);

@@ -1,5 +1,7 @@
+import welcomePicture from '../images/welcome.svg?raw';
 import { byId, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
+import { picture } from './pictures.ts';
 import { welcomeReset } from './store.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/start.css';
@@ -9,12 +11,15 @@ export function welcomePictureSize(width: number, height: number): { width: numb
   return { width: width > height ? width - 40 : width - 32, height: height - 80 };
 }
 
+// The welcome picture, `myimage` inside `imgDiv`.
+const shown = picture(welcomePicture, 'Corvela insurance');
+shown.id = 'myimage';
+byId('imgDiv')?.append(shown);
+
 function sizePicture(): void {
-  const picture = byId('myimage');
-  if (!picture) return;
   const size = welcomePictureSize(window.innerWidth, window.innerHeight);
-  picture.style.width = `${String(size.width)}px`;
-  picture.style.height = `${String(size.height)}px`;
+  shown.setAttribute('width', String(size.width));
+  shown.setAttribute('height', String(size.height));
 }
 
 onPageReady(() => {
