@@ -58,6 +58,27 @@ function motorCalculator(): Record<string, string> {
   };
 }
 
+/** The vehicle-details screen's keys once the quote is saved (not approved). */
+const savedMotorQuote = {
+  KeyRegistrationNumber: '52741',
+  KeyChassisNumber: 'JT2BF22K1W0123456',
+  KeySeatingCapacity: '5',
+  KeyNewUsedVehicle: 'N',
+  KeyTypeOfBody: 'BO001',
+  KeyMake: 'TOYOTA',
+  KeyMakeAndModel: 'TOYOTA FOR TUNER?TOY067',
+  KeyModel: 'TOYOTA FORTUNER',
+  KeyModelYear: String(new Date().getFullYear() - 2),
+  KeyNumberOfCylinder: '4',
+  KeyNoClaimDiscount: 'C',
+  KeyMotorPremium: '180.625',
+  KeyPaymentAmount: '180.625',
+  KeyQuoteNo: 'MQ/2026/000101',
+  KeyRegNoQuoteNo: 'MQ/2026/00010152741',
+  KeyQuotationSavedFlag: '1',
+  KeyApproveFlag: '0',
+};
+
 export const screens: Screen[] = [
   {
     name: 'home (splash)',
@@ -114,5 +135,25 @@ export const screens: Screen[] = [
     from: '/motor/MotorPremiumCalculator.html',
     tap: '#buttonImproveFurther',
     expect: '/motor/MotorMoreDetails.html',
+  },
+  {
+    name: 'MotorQPDetail ("View Quote" on a saved quote)',
+    store: { ...motorChosen, ...motorCustomer, ...motorCalculator(), ...savedMotorQuote },
+    from: '/motor/MotorMoreDetails.html',
+    tap: '#btnViewMotorQuote',
+    expect: '/motor/MotorQPDetail.html',
+  },
+  {
+    name: 'PaymentDetail ("Next" on an approved quote)',
+    store: {
+      ...motorChosen,
+      ...motorCustomer,
+      ...motorCalculator(),
+      ...savedMotorQuote,
+      KeyApproveFlag: '1',
+    },
+    from: '/motor/MotorMoreDetails.html',
+    tap: '#btnNextMotorMoreDetails',
+    expect: '/payment/PaymentDetail.html',
   },
 ];
