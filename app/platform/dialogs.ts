@@ -5,21 +5,21 @@
  */
 import { platformState } from './storage.ts';
 
-interface DialogSpec {
+interface DialogRequest {
   message: string;
   title: string;
   buttons: string[];
 }
 
-interface Pending extends DialogSpec {
+interface Pending extends DialogRequest {
   callback: ((index: number) => void) | null;
 }
 
 const queue: Pending[] = [];
-let showing: { spec: Pending; element: HTMLDialogElement } | null = null;
+let showing: { request: Pending; element: HTMLDialogElement } | null = null;
 
 function remember(): void {
-  const open = [showing?.spec, ...queue].filter((spec): spec is Pending => spec !== undefined);
+  const open = [showing?.request, ...queue].filter((request): request is Pending => request !== undefined);
   if (open.length === 0) platformState.remove('dialogs');
   else
     platformState.set(
@@ -30,13 +30,13 @@ function remember(): void {
 
 function answer(index: number): void {
   if (!showing) return;
-  const { spec, element } = showing;
+  const { request, element } = showing;
   showing = null;
   element.close();
   element.remove();
   remember();
   try {
-    spec.callback?.(index);
+    request.callback?.(index);
   } catch (error) {
     // A failing callback must not leave the dialog machinery stuck; report it and go on.
     reportError(error);
@@ -44,7 +44,7 @@ function answer(index: number): void {
   showNext();
 }
 
-function build(spec: DialogSpec): HTMLDialogElement {
+function build(request: DialogRequest): HTMLDialogElement {
   const dialog = document.createElement('dialog');
   dialog.className = 'deviceDialog';
   dialog.setAttribute('role', 'alertdialog');
@@ -54,14 +54,14 @@ function build(spec: DialogSpec): HTMLDialogElement {
   const title = document.createElement('h2');
   title.id = `${id}Title`;
   title.className = 'deviceDialogTitle';
-  title.textContent = spec.title;
+  title.textContent = request.title;
   const text = document.createElement('p');
   text.id = `${id}Text`;
   text.className = 'deviceDialogText';
-  text.textContent = spec.message;
+  text.textContent = request.message;
   const row = document.createElement('div');
   row.className = 'deviceDialogButtons';
-  spec.buttons.forEach((label, position) => {
+  request.buttons.forEach((label, position) => {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = label;
@@ -81,18 +81,18 @@ function build(spec: DialogSpec): HTMLDialogElement {
 
 function showNext(): void {
   if (showing) return;
-  const spec = queue.shift();
-  if (!spec) return;
-  const element = build(spec);
+  const request = queue.shift();
+  if (!request) return;
+  const element = build(request);
   document.body.append(element);
-  showing = { spec, element };
+  showing = { request, element };
   remember();
   element.showModal();
   element.querySelector('button')?.focus();
 }
 
-function enqueue(spec: Pending): void {
-  queue.push(spec);
+function enqueue(request: Pending): void {
+  queue.push(request);
   remember();
   showNext();
 }
@@ -135,8 +135,8 @@ function restore(): void {
   const saved = platformState.get('dialogs');
   if (!saved) return;
   try {
-    const specs = JSON.parse(saved) as DialogSpec[];
-    for (const spec of specs) queue.push({ ...spec, callback: null });
+    const requests = JSON.parse(saved) as DialogRequest[];
+    for (const request of requests) queue.push({ ...request, callback: null });
   } catch {
     platformState.remove('dialogs');
   }

@@ -3,7 +3,7 @@
  * and a confirm button. Each is answered once; Escape counts as "Cancel".
  */
 
-export interface PromptSpec<T> {
+export interface PromptOptions<T> {
   className: string;
   titleId: string;
   title: string;
@@ -17,14 +17,14 @@ export interface PromptSpec<T> {
 }
 
 /** Shows the prompt; returns what its confirm button does, for other keys to reuse. */
-export function showPrompt<T>(spec: PromptSpec<T>): () => void {
+export function showPrompt<T>(options: PromptOptions<T>): () => void {
   const dialog = document.createElement('dialog');
-  dialog.className = spec.className;
-  dialog.setAttribute('aria-labelledby', spec.titleId);
+  dialog.className = options.className;
+  dialog.setAttribute('aria-labelledby', options.titleId);
   const title = document.createElement('h2');
-  title.id = spec.titleId;
+  title.id = options.titleId;
   title.className = 'deviceDialogTitle';
-  title.textContent = spec.title;
+  title.textContent = options.title;
   const row = document.createElement('div');
   row.className = 'deviceDialogButtons';
   const cancel = document.createElement('button');
@@ -32,9 +32,9 @@ export function showPrompt<T>(spec: PromptSpec<T>): () => void {
   cancel.textContent = 'Cancel';
   const done = document.createElement('button');
   done.type = 'button';
-  done.textContent = spec.confirmLabel;
+  done.textContent = options.confirmLabel;
   row.append(cancel, done);
-  dialog.append(title, spec.input, row);
+  dialog.append(title, options.input, row);
 
   let answered = false;
   const finish = (result: T): void => {
@@ -42,22 +42,22 @@ export function showPrompt<T>(spec: PromptSpec<T>): () => void {
     answered = true;
     dialog.close();
     dialog.remove();
-    spec.answer(result);
+    options.answer(result);
   };
   const confirm = (): void => {
-    const result = spec.accept();
+    const result = options.accept();
     if (result !== undefined) finish(result);
   };
   cancel.addEventListener('click', () => {
-    finish(spec.cancelled);
+    finish(options.cancelled);
   });
   done.addEventListener('click', confirm);
   dialog.addEventListener('cancel', (event) => {
     event.preventDefault();
-    finish(spec.cancelled);
+    finish(options.cancelled);
   });
   document.body.append(dialog);
   dialog.showModal();
-  spec.input.focus();
+  options.input.focus();
   return confirm;
 }

@@ -39,7 +39,7 @@ export interface ServiceOutcome {
   code?: string;
 }
 
-export interface ServiceSpec {
+export interface ServiceDefinition {
   /** Plain-query parameter names in order, or an envelope request. */
   request: { query: readonly string[] } | { envelope: { timeStamp: boolean; blocks: readonly string[] } };
   /** `status` with `errorCode`/`errorMsg`, or the lookups' `Status` with `ErrorCode`/`ErrorMsg`. */
@@ -48,10 +48,10 @@ export interface ServiceSpec {
   handle: (context: ServiceContext) => ServiceOutcome;
 }
 
-const services = new Map<string, ServiceSpec>();
+const services = new Map<string, ServiceDefinition>();
 
-export function registerService(serviceClass: string, method: string, spec: ServiceSpec): void {
-  services.set(`${serviceClass}/${method}`, spec);
+export function registerService(serviceClass: string, method: string, definition: ServiceDefinition): void {
+  services.set(`${serviceClass}/${method}`, definition);
 }
 
 /** Query pairs in order; every value must be percent-encoded, leaving only letters, digits and -_.~ */
@@ -86,25 +86,30 @@ function expectNames(pairs: [string, string][], names: readonly string[]): Map<s
 
 function readEnvelope(
   source: string,
-  shape: { timeStamp: boolean; blocks: readonly string[] },
+  definition: { timeStamp: boolean; blocks: readonly string[] },
 ): { blocks: Map<string, XmlElement>; loginStatus: string } {
   const root = parseEnvelope(source);
   if (root.name !== 'root') throw new XmlError(`root element must be <root>, not <${root.name}>`);
-  const expected = ['version', ...(shape.timeStamp ? ['TimeStamp'] : []), ...shape.blocks, 'status'];
+  const expected = [
+    'version',
+    ...(definition.timeStamp ? ['TimeStamp'] : []),
+    ...definition.blocks,
+    'status',
+  ];
   const names = childNames(root);
   if (names.join(',') !== expected.join(',')) {
     throw new XmlError(`<root> must hold ${expected.join(', ')} in this order; got ${names.join(', ')}`);
   }
   const version = child(root, 'version').text;
   if (version !== versionText) throw new XmlError(`version must be "${versionText}", got "${version}"`);
-  if (shape.timeStamp && !/^\d{10,}$/.test(child(root, 'TimeStamp').text)) {
+  if (definition.timeStamp && !/^\d{10,}$/.test(child(root, 'TimeStamp').text)) {
     throw new XmlError('TimeStamp must be milliseconds since the epoch');
   }
   const status = expectChildren(child(root, 'status'), ['errorCode', 'errorMsg', 'statusMsg', 'loginStatus']);
   for (const name of ['errorCode', 'errorMsg', 'statusMsg']) {
     if (status.get(name) !== '') throw new XmlError(`status/${name} must be empty`);
   }
-  const blocks = new Map(shape.blocks.map((name) => [name, child(root, name)] as const));
+  const blocks = new Map(definition.blocks.map((name) => [name, child(root, name)] as const));
   return { blocks, loginStatus: status.get('loginStatus') ?? '' };
 }
 
@@ -140,7 +145,7 @@ function statusNode(style: 'status' | 'Status', code: string, message: string): 
 }
 
 export function replyDocument(
-  spec: Pick<ServiceSpec, 'statusStyle' | 'versionElement'>,
+  definition: Pick<ServiceDefinition, 'statusStyle' | 'versionElement'>,
   outcome: ServiceOutcome,
   faults: Set<string>,
 ): string {
@@ -151,8 +156,8 @@ export function replyDocument(
     code = '7';
     message = 'The service is not available for this request.';
   }
-  const nodes: ReplyNode[] = [[spec.versionElement ?? 'version', version], ...(outcome.blocks ?? [])];
-  if (!faults.has('noStatus')) nodes.push(statusNode(spec.statusStyle ?? 'status', code, message));
+  const nodes: ReplyNode[] = [[definition.versionElement ?? 'version', version], ...(outcome.blocks ?? [])];
+  if (!faults.has('noStatus')) nodes.push(statusNode(definition.statusStyle ?? 'status', code, message));
   const text = replyElement(['root', nodes]);
   return faults.has('escaped') ? text.replace(/</g, '&lt;') : text;
 }
@@ -173,8 +178,8 @@ function answer(response: ServerResponse, faults: Set<string>, body: string): vo
 
 export function handleServiceRequest(request: Request, response: ServerResponse): void {
   const [serviceClass = '', method = '', ...rest] = request.url.pathname.slice(basePath.length).split('/');
-  const spec = rest.length === 0 ? services.get(`${serviceClass}/${method}`) : undefined;
-  if (!spec) {
+  const definition = rest.length === 0 ? services.get(`${serviceClass}/${method}`) : undefined;
+  if (!definition) {
     send(response, 404, 'text/plain; charset=utf-8', 'No such service');
     return;
   }
@@ -182,19 +187,22 @@ export function handleServiceRequest(request: Request, response: ServerResponse)
   let outcome: ServiceOutcome;
   try {
     const pairs = parseQuery(request.url.search);
-    if ('query' in spec.request) {
-      const params = expectNames(pairs, spec.request.query);
-      outcome = spec.handle({ params, blocks: new Map(), loginStatus: '', faults });
+    if ('query' in definition.request) {
+      const params = expectNames(pairs, definition.request.query);
+      outcome = definition.handle({ params, blocks: new Map(), loginStatus: '', faults });
     } else {
       const params = expectNames(pairs, ['strInputXML']);
-      const { blocks, loginStatus } = readEnvelope(params.get('strInputXML') ?? '', spec.request.envelope);
-      outcome = spec.handle({ params, blocks, loginStatus, faults });
+      const { blocks, loginStatus } = readEnvelope(
+        params.get('strInputXML') ?? '',
+        definition.request.envelope,
+      );
+      outcome = definition.handle({ params, blocks, loginStatus, faults });
     }
   } catch (error) {
     if (!(error instanceof RequestError || error instanceof XmlError)) throw error;
     outcome = { error: `Bad request: ${error.message}`, code: '99' };
   }
-  answer(response, faults, replyDocument(spec, outcome, faults));
+  answer(response, faults, replyDocument(definition, outcome, faults));
 }
 
 export function installQuoteServices(routes: Routes): void {
