@@ -4,7 +4,7 @@
  */
 import { quoteApproved } from '../motor/motorQuoteButtons.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
-import { unreadablePremiumText } from '../motor/motorServices.ts';
+import { blockValue, unreadablePremiumText } from '../motor/motorServices.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
 import {
@@ -31,11 +31,12 @@ export function readApproval(
   reply: ReplyPart,
   sent: { quoteNo: string; premium: string },
 ): { quoteNo: string; premium: string } | null {
-  const policy = reply.block('PolicyDetails');
-  const vehicle = reply.block('VehicleDetails');
-  const premium = vehicle ? vehicle.text('Premium') : sent.premium;
+  const premium = blockValue(reply, 'VehicleDetails', 'Premium', sent.premium);
   if (!isReadablePremium(premium)) return null;
-  return { quoteNo: policy ? policy.text('QuoteNo') : sent.quoteNo, premium: premiumText(premium) };
+  return {
+    quoteNo: blockValue(reply, 'PolicyDetails', 'QuoteNo', sent.quoteNo),
+    premium: premiumText(premium),
+  };
 }
 
 /** The approval request of the vehicle-details screen as it stands now. */
