@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  // QRV_WORKERS lets several test runs share one machine.
+  workers: process.env.QRV_WORKERS ? Number(process.env.QRV_WORKERS) : process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
