@@ -6,7 +6,15 @@ import { createStandIn } from '../http.ts';
 import { installServices } from '../services.ts';
 import { resetIssued } from './approveIssue.ts';
 import { clearNotifications, notifications } from './notification.ts';
-import { getQuote, resetQuotes, saveQuote, updateQuote, type SavedQuote } from './quotes.ts';
+import {
+  getQuote,
+  resetQuotes,
+  saveQuote,
+  updateQuote,
+  type MotorQuote,
+  type SavedQuote,
+  type TravelQuote,
+} from './quotes.ts';
 
 const { server, routes } = createStandIn('/nonexistent');
 installServices(routes);
@@ -21,7 +29,7 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const motorQuote: SavedQuote = {
+const motorQuote: MotorQuote = {
   quoteNo: 'MQ/2027/000101',
   productCode: 'MOTR',
   cprNo: '850101234',
@@ -67,10 +75,20 @@ const motorQuote: SavedQuote = {
   policyExpiryDate: '31/07/2028',
   policyNo: '',
 };
-const travelQuote: SavedQuote = {
-  ...motorQuote,
+const { vehicle: _vehicle, cover: _cover, ...quoteBase } = motorQuote;
+const travelQuote: TravelQuote = {
+  ...quoteBase,
   quoteNo: 'TQ/2027/000102',
   productCode: 'GATT',
+  travel: {
+    areaOfCoverage: 'EU',
+    planType: 'EUSTD',
+    travelDestination: 'FRANCE',
+    dateOfDeparture: '10/08/2027',
+    policyDuration: '7',
+    noOfMembers: '0',
+    sumInsured: '50000',
+  },
   premium: '18.500',
   policyStartDate: '10/08/2027',
   policyExpiryDate: '16/08/2027',

@@ -16,7 +16,15 @@ import {
   type ServiceContext,
   type ServiceOutcome,
 } from './frame.ts';
-import { getQuote, updateQuote, type QuoteCustomer, type QuoteVehicle, type SavedQuote } from './quotes.ts';
+import {
+  getQuote,
+  isProduct,
+  updateQuote,
+  type ProductCode,
+  type QuoteCustomer,
+  type QuoteVehicle,
+  type SavedQuote,
+} from './quotes.ts';
 import {
   child,
   childNames,
@@ -122,9 +130,13 @@ function premiumOut(premium: string, faults: Set<string>): string {
 }
 
 /** The quotation a request names, for the product and the customer it was saved for. */
-function namedQuote(quoteNo: string, nationalId: string, productCode: string): SavedQuote | string {
+function namedQuote<P extends ProductCode>(
+  quoteNo: string,
+  nationalId: string,
+  productCode: P,
+): Extract<SavedQuote, { productCode: P }> | string {
   const quote = getQuote(quoteNo);
-  if (quote?.productCode !== productCode || quote.cprNo !== nationalId) {
+  if (!isProduct(quote, productCode) || quote.cprNo !== nationalId) {
     return `Quotation ${quoteNo} was not found for this customer.`;
   }
   return quote;
@@ -290,14 +302,14 @@ export function issuePolicyMotorNewBusiness({ blocks, faults }: ServiceContext):
     return { error: `Quotation ${quoteNo} was not found for this customer.` };
   }
   const saved: Record<string, string> =
-    quote.productCode === 'GATT'
-      ? Object.fromEntries(fourValues.map((name) => [name, 'null']))
-      : {
+    quote.productCode === 'MOTR'
+      ? {
           TypeofVehicle: quote.vehicle.typeOfVehicle,
           CubicCapacityOrHPTonnage: quote.vehicle.cubicCapacity,
           VehicleValue: quote.vehicle.vehicleValue,
           Cover: quote.cover,
-        };
+        }
+      : Object.fromEntries(fourValues.map((name) => [name, 'null']));
   for (const name of fourValues) {
     if (text(vehicle, name) !== saved[name]) {
       throw new RequestError(`${name} must be "${saved[name] ?? ''}", got "${text(vehicle, name)}"`);

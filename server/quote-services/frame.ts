@@ -2,7 +2,8 @@
  * The stand-in of the insurer's quote-and-policy services: one address per class and method under
  * "/QRVWebServices/services/", a strict check of what the app sends, and replies in the family's form.
  * A test steers failures with the request header `x-standin-fault` (comma-separated):
- * http500, wrongVersion, errorCode, noStatus, escaped, notXml, noAnswer, hold=<ms>, and the services' own.
+ * http500, wrongVersion, errorCode, noStatus, escaped ("<" as "&lt;"), escapedAll ("<" and ">" escaped),
+ * notXml, noAnswer, hold=<ms>, and the services' own.
  */
 import type { ServerResponse } from 'node:http';
 import { send, type Request, type Routes } from '../http.ts';
@@ -159,6 +160,7 @@ export function replyDocument(
   const nodes: ReplyNode[] = [[definition.versionElement ?? 'version', version], ...(outcome.blocks ?? [])];
   if (!faults.has('noStatus')) nodes.push(statusNode(definition.statusStyle ?? 'status', code, message));
   const text = replyElement(['root', nodes]);
+  if (faults.has('escapedAll')) return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return faults.has('escaped') ? text.replace(/</g, '&lt;') : text;
 }
 

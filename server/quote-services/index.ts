@@ -5,7 +5,10 @@ import './motor.ts';
 import './clientData.ts';
 import './approveIssue.ts';
 import './notification.ts';
+import './lookup.ts';
+import { seedQuotes } from './seeds.ts';
 
 export function installQuoteServices(routes: Routes): void {
   installFrame(routes);
+  seedQuotes();
 }

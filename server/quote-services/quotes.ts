@@ -45,22 +45,73 @@ export interface QuoteVehicle {
   additionalCover: string;
 }
 
-export interface SavedQuote {
+/** A fire or householder risk; the loss-of-rent values stay empty for a householder. */
+export interface QuoteProperty {
+  sumInsuredForBuilding: string;
+  houseNumber: string;
+  roadNumber: string;
+  blockNumber: string;
+  city: string;
+  covers: string;
+  reasonForLossOfRent: string;
+  monthlyRent: string;
+  monthsRentCovered: string;
+  householdAndPersonalEffect: string;
+  jeweleryInLockedSafe: string;
+  fixturesFittingsAndDecoration: string;
+  furniture: string;
+  totalSumInsured: string;
+}
+
+export interface QuoteTravel {
+  areaOfCoverage: string;
+  planType: string;
+  travelDestination: string;
+  dateOfDeparture: string;
+  policyDuration: string;
+  noOfMembers: string;
+  sumInsured: string;
+}
+
+interface QuoteBase {
   quoteNo: string;
-  /** "MOTR" for motor. */
-  productCode: string;
   cprNo: string;
   partyCode: string;
   status: QuoteStatus;
   customer: QuoteCustomer;
-  vehicle: QuoteVehicle;
-  cover: string;
-  /** Three decimals. */
+  /** As the rating gave it (three decimals), or as a seed holds it. */
   premium: string;
   policyStartDate: string;
   policyExpiryDate: string;
   /** Set once the policy is issued. */
   policyNo: string;
+}
+
+export interface MotorQuote extends QuoteBase {
+  productCode: 'MOTR';
+  vehicle: QuoteVehicle;
+  cover: string;
+}
+
+export interface TravelQuote extends QuoteBase {
+  productCode: 'GATT';
+  travel: QuoteTravel;
+}
+
+export interface PropertyQuote extends QuoteBase {
+  productCode: 'FIRE' | 'FHHI';
+  property: QuoteProperty;
+}
+
+/** One record per product, told apart by its product code. */
+export type SavedQuote = MotorQuote | TravelQuote | PropertyQuote;
+export type ProductCode = SavedQuote['productCode'];
+
+export function isProduct<P extends ProductCode>(
+  quote: SavedQuote | undefined,
+  productCode: P,
+): quote is Extract<SavedQuote, { productCode: P }> {
+  return quote?.productCode === productCode;
 }
 
 const quotes = new Map<string, SavedQuote>();
@@ -98,13 +149,22 @@ export function findQuote(cprNo: string, quoteNo: string): SavedQuote | undefine
 
 export function updateQuote(
   quoteNo: string,
-  changes: Partial<Omit<SavedQuote, 'quoteNo'>>,
+  changes: Partial<Pick<SavedQuote, 'status' | 'policyNo' | 'premium'>>,
 ): SavedQuote | undefined {
   const quote = quotes.get(quoteNo);
   if (!quote) return undefined;
   const updated = { ...quote, ...changes };
   quotes.set(quoteNo, updated);
   return updated;
+}
+
+/** The issued policy of that number, only when it belongs to that CPR number. */
+export function findPolicy(cprNo: string, policyNo: string): SavedQuote | undefined {
+  for (const quote of quotes.values()) {
+    if (quote.status === 'ISSUED' && quote.policyNo === policyNo)
+      return quote.cprNo === cprNo ? quote : undefined;
+  }
+  return undefined;
 }
 
 /** Forgets every quotation and party code (for tests). */
