@@ -143,6 +143,21 @@ async function payOnPaymentScreen(page: Page, delivery: 'email' | 'collection', 
   await expect(page.locator('#confirmBtnContainer')).toBeVisible();
 }
 
+/** The motor road from the vehicle details to the payment result: saved, approved, paid with that card. */
+async function paidRoad(
+  page: Page,
+  nationalId: string,
+  alerts: string[],
+  delivery: 'email' | 'collection',
+  card: string,
+): Promise<void> {
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  await fillVehicleAndSave(page, alerts);
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await payOnPaymentScreen(page, delivery, card);
+}
+
 // Nothing the pages run may throw.
 let pageErrors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -243,11 +258,7 @@ test('declined card: "Cancel" sends the failure notification alone and ends on t
   const nationalId = cprNo(testInfo);
   const alerts = collectAlerts(page);
   const calls = serviceCalls(page);
-  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
-  await fillVehicleAndSave(page, alerts);
-  await page.getByRole('button', { name: 'Approve Quote' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await payOnPaymentScreen(page, 'collection', '4000 0000 0000 0002');
+  await paidRoad(page, nationalId, alerts, 'collection', '4000 0000 0000 0002');
   await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
   const paymentId = (await storeOf(page)).vpc_paymentId ?? '';
   const shown = alerts.length;
@@ -280,11 +291,7 @@ test('issued once: after a failed notification "Ok" sends the notification again
   const nationalId = cprNo(testInfo);
   const alerts = collectAlerts(page);
   const calls = serviceCalls(page);
-  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
-  await fillVehicleAndSave(page, alerts);
-  await page.getByRole('button', { name: 'Approve Quote' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await payOnPaymentScreen(page, 'collection', '4111111111111111');
+  await paidRoad(page, nationalId, alerts, 'collection', '4111111111111111');
 
   await faultOnce(page, 'issuePolicyEmail', 'notificationRefused');
   await page.locator('#confirmBtn').click();
@@ -308,6 +315,37 @@ test('issued once: after a failed notification "Ok" sends the notification again
   expect(notified).toMatchObject({ PolicyStatus: 'Success', NotificationSource: 'collection' });
   expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), collectionThanks]);
 });
+
+// The stand-in's reply faults fail the answer of a service that has acted: the policy exists.
+for (const [fault, shown] of [
+  ['http500', 'Connection to server could not be established'],
+  ['errorCode', 'The service is not available for this request.'],
+] as const) {
+  test(`issue answer lost after the policy was issued (${fault}): "Ok" again ends the road`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const nationalId = cprNo(testInfo);
+    const alerts = collectAlerts(page);
+    const calls = serviceCalls(page);
+    await paidRoad(page, nationalId, alerts, 'email', '4111111111111111');
+
+    await faultOnce(page, 'issuePolicyMotorNewBusiness', fault);
+    await page.locator('#confirmBtn').click();
+    if (fault === 'http500') await expect.poll(() => alerts.at(-1)).toBe(shown);
+    else await answerDeviceDialog(page, 'Error', shown, 'Ok');
+    await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+    expect(await notificationsOf(request, nationalId)).toEqual([]);
+
+    await page.locator('#confirmBtn').click();
+    await page.waitForURL('**/shell/ProductType.html');
+    expect(calls.filter((method) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(2);
+    const notified = await notificationsOf(request, nationalId);
+    expect(notified).toHaveLength(1);
+    expect(notified[0]).toMatchObject({ PolicyStatus: 'Success', Premium: '180.625', VpcPremium: '180.625' });
+    expect(alerts.slice(-2)).toEqual([issuedText(notified[0]?.PolicyNo ?? ''), emailThanks]);
+  });
+}
 
 test('the stand-in issues nothing for a payment short of the quotation amount', async ({
   page,

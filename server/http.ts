@@ -1,5 +1,5 @@
 /** The stand-in server: the built app as static files, and routes that later parts add. */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -52,8 +52,53 @@ export function staticFile(distDir: string, pathname: string): string | null {
   const root = resolve(distDir);
   const path = resolve(root, normalize('.' + sep + decoded));
   if (path !== root && !path.startsWith(root + sep)) return null;
-  if (!existsSync(path) || !statSync(path).isFile()) return null;
-  return path;
+  try {
+    return statSync(path, { throwIfNoEntry: false })?.isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends a file found by `staticFile`. It may vanish before the read (a rebuild into the folder being
+ * served): not found then, and a read that fails once the headers went out ends the response.
+ */
+export function sendFile(response: ServerResponse, path: string, method: string): void {
+  const headers = {
+    'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (method === 'HEAD') {
+    response.writeHead(200, headers);
+    response.end();
+    return;
+  }
+  const stream = createReadStream(path);
+  stream.on('error', () => {
+    if (response.headersSent) response.destroy();
+    else notFound(response);
+  });
+  stream.on('open', () => {
+    response.writeHead(200, headers);
+    stream.pipe(response);
+  });
+  response.on('close', () => stream.destroy());
+}
+
+/**
+ * The request's address, or null for a target that is no path of this server: an absolute or
+ * authority form, a path that a URL parser would read as a host ("//..."), or a broken escape in the path.
+ */
+export function requestUrl(target: string | undefined): URL | null {
+  if (target === undefined || !target.startsWith('/') || target.startsWith('//')) return null;
+  if (/%(?![0-9A-Fa-f]{2})/.test(target.split('?')[0] ?? '')) return null;
+  try {
+    // Joined to the origin, never resolved against it, so no part of the target can become a host.
+    return new URL(`http://stand-in${target}`);
+  } catch {
+    return null;
+  }
 }
 
 export function createStandIn(distDir: string): { server: Server; routes: Routes } {
@@ -67,7 +112,11 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
   };
 
   const server = createServer((raw, response) => {
-    const url = new URL(raw.url ?? '/', 'http://stand-in');
+    const url = requestUrl(raw.url);
+    if (url === null) {
+      send(response, 400, 'text/plain; charset=utf-8', 'Bad request target');
+      return;
+    }
     const method = raw.method ?? 'GET';
     const request: Request = { method, url, headers: raw.headers, raw };
     const handler =
@@ -76,10 +125,14 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
         ? (exact.get(url.pathname) ?? prefixes.find(([prefix]) => url.pathname.startsWith(prefix))?.[1])
         : undefined);
     if (handler) {
-      Promise.resolve(handler(request, response)).catch((error: unknown) => {
-        console.error(error);
-        if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server fault');
-      });
+      // A handler that throws, at once or later, answers 500; the server goes on.
+      Promise.resolve()
+        .then(() => handler(request, response))
+        .catch((error: unknown) => {
+          console.error(error);
+          if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Server fault');
+          else response.destroy();
+        });
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -96,13 +149,7 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
       notFound(response);
       return;
     }
-    response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    if (method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    sendFile(response, file, method);
   });
   return { server, routes };
 }

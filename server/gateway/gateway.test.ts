@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn } from '../http.ts';
 import { cardProblem } from './cards.ts';
 import { installGateway } from './index.ts';
-import { clearPayments, isPaid, paymentByTransaction, paymentFor } from './payments.ts';
+import { clearPayments, isPaid, paymentByTransaction, paymentsFor } from './payments.ts';
 
 let base = '';
 const { server, routes } = createStandIn('/nonexistent');
@@ -113,17 +113,20 @@ describe('card payment', () => {
       vpc_TxnResponseCode: '0',
       vpc_Message: 'Approved',
     });
-    expect(paymentFor('Q2024/118')).toEqual({
-      transactionNo,
-      policyNo: 'Q2024/118',
-      amount: '125.500',
-      typeFlag: 'NQ',
-      approved: true,
-      cardEnding: '1111',
-    });
-    expect(isPaid('Q2024/118', '125.5')).toBe(true);
-    expect(isPaid('Q2024/118', '125.000')).toBe(false);
-    expect(isPaid('Q1', '125.500')).toBe(false);
+    expect(paymentsFor('Q2024/118')).toEqual([
+      {
+        transactionNo,
+        policyNo: 'Q2024/118',
+        amount: '125.500',
+        typeFlag: 'NQ',
+        approved: true,
+        cardEnding: '1111',
+      },
+    ]);
+    expect(isPaid('Q2024/118', '125.5', 'NQ')).toBe(true);
+    expect(isPaid('Q2024/118', '125.000', 'NQ')).toBe(false);
+    expect(isPaid('Q2024/118', '125.500', 'R')).toBe(false);
+    expect(isPaid('Q1', '125.500', 'NQ')).toBe(false);
   });
 
   it('the declined card ends on the receipt page, not approved', async () => {
@@ -131,14 +134,18 @@ describe('card payment', () => {
     const fields = new URLSearchParams((response.headers.get('location') ?? '').split('?')[1]);
     expect(fields.get('vpc_TxnResponseCode')).toBe('5');
     expect(fields.get('vpc_Message')).toBe('Declined');
-    expect(paymentFor('Q2024/118')).toMatchObject({ approved: false, cardEnding: '0002' });
-    expect(isPaid('Q2024/118', '125.500')).toBe(false);
+    expect(paymentsFor('Q2024/118')).toMatchObject([{ approved: false, cardEnding: '0002' }]);
+    expect(isPaid('Q2024/118', '125.500', 'NQ')).toBe(false);
   });
 
-  it('an approved payment stands after a later declined one', async () => {
+  it.each([
+    ['a later declined one', '4000000000000002', '125.500'],
+    ['a later approved one of another amount', '4111111111111111', '1.000'],
+  ])('a payment in full stands after %s', async (_case, card, amount) => {
     await pay('4111111111111111');
-    await pay('4000000000000002');
-    expect(paymentFor('Q2024/118')).toMatchObject({ approved: true });
+    await pay(card, { ...orderForm, premium: amount });
+    expect(isPaid('Q2024/118', '125.500', 'NQ')).toBe(true);
+    expect(isPaid('Q2024/118', '1.000', 'NQ')).toBe(amount === '1.000');
   });
 
   it.each([
@@ -162,13 +169,13 @@ describe('card payment', () => {
     const html = await response.text();
     expect(html).toContain('Please enter a valid card number.');
     expect(html).not.toContain('1112');
-    expect(paymentFor('Q2024/118')).toBeNull();
+    expect(paymentsFor('Q2024/118')).toEqual([]);
   });
 
   it('refuses a form whose order was changed', async () => {
     const response = await pay('4111111111111111', { ...orderForm, premium: 'null' });
     expect(response.status).toBe(400);
-    expect(paymentFor('Q2024/118')).toBeNull();
+    expect(paymentsFor('Q2024/118')).toEqual([]);
   });
 
   it.each([
@@ -198,7 +205,7 @@ describe('result pages', () => {
     expect(first).toContain('Payment approved');
     expect(first).toContain('•••• 1111');
     expect(first).not.toContain('4111');
-    expect(paymentFor('Q2024/118')).toMatchObject({ approved: true });
+    expect(paymentsFor('Q2024/118')).toMatchObject([{ approved: true }]);
   });
 
   it('a receipt address claiming approval for an unknown payment is not believed', async () => {

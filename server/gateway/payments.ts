@@ -31,25 +31,19 @@ export function paymentByTransaction(transactionNo: string): Payment | null {
   return byTransaction.get(transactionNo) ?? null;
 }
 
-/**
- * The payment of a quotation or policy number: the latest approved one, or else the latest attempt (not
- * approved), or null when nothing was tried for that number.
- */
-export function paymentFor(policyNo: string): Payment | null {
-  let latest: Payment | null = null;
-  let approved: Payment | null = null;
-  for (const payment of byTransaction.values()) {
-    if (payment.policyNo !== policyNo) continue;
-    latest = payment;
-    if (payment.approved) approved = payment;
-  }
-  return approved ?? latest;
+/** Every attempt for a quotation or policy number, oldest first. */
+export function paymentsFor(policyNo: string): Payment[] {
+  return [...byTransaction.values()].filter((payment) => payment.policyNo === policyNo);
 }
 
-/** Whether an approved payment of exactly this amount (as a number) stands for the number. */
-export function isPaid(policyNo: string, amount: string): boolean {
-  const payment = paymentFor(policyNo);
-  return payment !== null && payment.approved && sameAmount(payment.amount, amount);
+/**
+ * Whether the number was paid: any approved payment of this kind for exactly this amount (as numbers).
+ * A later payment of another amount, approved or not, takes nothing away from it.
+ */
+export function isPaid(policyNo: string, amount: string, typeFlag: Payment['typeFlag']): boolean {
+  return paymentsFor(policyNo).some(
+    (payment) => payment.approved && payment.typeFlag === typeFlag && sameAmount(payment.amount, amount),
+  );
 }
 
 export function sameAmount(a: string, b: string): boolean {

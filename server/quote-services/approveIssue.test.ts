@@ -415,11 +415,37 @@ describe('issue', () => {
     expect(element(text, 'Premium')).toBe('215.625');
     expect(getQuote('MQ/2027/000101')).toMatchObject({ status: 'ISSUED', policyNo });
 
-    const again = await call('issuePolicyMotorNewBusiness', issue());
-    expect(outcome(again)).toEqual([
-      '1',
-      `Quotation MQ/2027/000101 is already issued as policy ${policyNo}.`,
-    ]);
+    // Sent again, as after an answer lost on the way: the same reply, no second policy.
+    expect(await call('issuePolicyMotorNewBusiness', issue())).toBe(text);
+    expect(getQuote('MQ/2027/000101')).toMatchObject({ status: 'ISSUED', policyNo });
+  });
+
+  test.each(['http500', 'notXml', 'errorCode', 'wrongVersion', 'noStatus', 'escaped'])(
+    'fault %s fails the reply of an issue that was made; the issue sent again gets its policy',
+    async (fault) => {
+      approve(motorQuote);
+      pay(motorQuote);
+      await call('issuePolicyMotorNewBusiness', issue(), fault);
+      const policyNo = getQuote('MQ/2027/000101')?.policyNo ?? '';
+      expect(policyNo).toMatch(/^MP\//);
+      const text = await call('issuePolicyMotorNewBusiness', issue());
+      expect(outcome(text)).toEqual(['0', '']);
+      expect(element(text, 'PolicyNo')).toBe(policyNo);
+    },
+  );
+
+  test.each<[string, Record<string, string>, string]>([
+    ['other names', { FirstName: 'HUDA' }, 'is already issued as policy'],
+    ['another mobile number', { MobileNo: '39000002' }, 'is already issued as policy'],
+    ['another customer', { NationalID: '900101234' }, 'was not found for this customer'],
+  ])('an issued quotation sent again for %s is refused', async (_name, changes, message) => {
+    approve(motorQuote);
+    pay(motorQuote);
+    const policyNo = element(await call('issuePolicyMotorNewBusiness', issue()), 'PolicyNo') ?? '';
+    const [code, text] = outcome(await call('issuePolicyMotorNewBusiness', issue(changes)));
+    expect(code).toBe('1');
+    expect(text).toContain(message);
+    expect(getQuote('MQ/2027/000101')?.policyNo).toBe(policyNo);
   });
 
   test('a travel quotation goes with "null" in the four vehicle values', async () => {
@@ -563,15 +589,48 @@ describe('notification', () => {
     expect(notifications()).toEqual([]);
   });
 
-  test('a success must carry the approved payment and the premium of the policy', async () => {
+  test.each<[string, (paymentId: string) => Record<string, string>, string]>([
+    ['an unknown payment', () => ({ VpcPaymentId: '999' }), 'VpcPaymentId must name an approved payment'],
+    [
+      'an approved payment of another amount',
+      () => ({
+        VpcPaymentId: recordPayment({
+          policyNo: motorQuote.quoteNo,
+          amount: '1.000',
+          typeFlag: 'NQ',
+          approved: true,
+          cardEnding: '1111',
+        }).transactionNo,
+        VpcPremium: '1.000',
+      }),
+      'VpcPaymentId must name an approved payment of BHD 215.625',
+    ],
+    [
+      "a paid amount other than the payment's",
+      (paymentId) => ({ VpcPaymentId: paymentId, VpcPremium: '1.000' }),
+      'VpcPremium must be the amount of payment',
+    ],
+    [
+      'no paid amount',
+      (paymentId) => ({ VpcPaymentId: paymentId, VpcPremium: '' }),
+      'VpcPremium must be the amount of payment',
+    ],
+    [
+      "a premium that is not the policy's",
+      (paymentId) => ({ VpcPaymentId: paymentId, Premium: 'NaN' }),
+      "Premium must be the policy's premium",
+    ],
+  ])('a success is refused for %s', async (_name, changes, message) => {
     const { policyNo, paymentId } = await issued();
-    const success = { PolicyNo: policyNo, PolicyStatus: 'Success' };
-    expect(outcome(await notify(notification({ ...success, VpcPaymentId: '999' })))[1]).toContain(
-      'VpcPaymentId must name the approved payment',
-    );
-    expect(
-      outcome(await notify(notification({ ...success, VpcPaymentId: paymentId, Premium: 'NaN' })))[1],
-    ).toContain("Premium must be the policy's premium");
+    const success = { PolicyNo: policyNo, PolicyStatus: 'Success', ...changes(paymentId) };
+    expect(outcome(await notify(notification(success)))[1]).toContain(message);
+    expect(notifications()).toEqual([]);
+  });
+
+  test('a success takes the paid amount in another written form of the same number', async () => {
+    const { policyNo, paymentId } = await issued();
+    const success = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId };
+    expect(outcome(await notify(notification({ ...success, VpcPremium: '215.6250' })))).toEqual(['0', '']);
   });
 
   test('fault notificationRefused: an error reply, nothing recorded', async () => {

@@ -4,7 +4,8 @@
  * The approval takes three forms: the full motor envelope of the vehicle-details screen (it must match the
  * saved quotation), the saved-quote form of a detail screen (identity, contact, quotation number and
  * premium, everything else one space) and the travel envelope. The issue issues a policy only for an
- * approved quotation whose payment the stand-in gateway approved, for the quotation's amount, and only once.
+ * approved quotation whose payment the stand-in gateway approved, for the quotation's amount, and only once:
+ * the same issue sent again (same quotation, customer and premium) gets the policy already issued.
  * Own fault: `unreadablePremium` (the reply's premium is "abc").
  */
 import { isPaid } from '../gateway/payments.ts';
@@ -261,12 +262,13 @@ export function approvePolicyMotorNewBusiness({ params, faults }: ServiceContext
 
 // ---- Issue ----------------------------------------------------------------------------------------------
 
-const issued = new Map<string, string>();
+/** Issued policies by number: the quotation, and the customer elements the issue carried. */
+const issued = new Map<string, { quoteNo: string; customer: string }>();
 let nextPolicy = 101;
 
 /** The quotation number of a policy this stand-in issued, or null. */
 export function issuedQuoteNo(policyNo: string): string | null {
-  return issued.get(policyNo) ?? null;
+  return issued.get(policyNo)?.quoteNo ?? null;
 }
 
 /** Forgets the issued policies (server tests); the quotations stay in quotes.ts. */
@@ -330,22 +332,29 @@ export function issuePolicyMotorNewBusiness({ blocks, faults }: ServiceContext):
     throw new RequestError(`Premium must be the approved premium ${quote.premium}, got "${premium}"`);
   }
 
+  const sentCustomer = customerElements.map((name) => text(customer, name)).join('\n');
   if (quote.status === 'ISSUED') {
+    // The same issue again (its answer was lost on the way): the policy already issued, as first answered.
+    if (issued.get(quote.policyNo)?.customer === sentCustomer) return issueReply(quote, faults);
     return { error: `Quotation ${quoteNo} is already issued as policy ${quote.policyNo}.` };
   }
   if (quote.status !== 'APPROVED APPLICATION') return { error: `Quotation ${quoteNo} is not approved.` };
-  if (!isPaid(quoteNo, quote.premium)) {
+  if (!isPaid(quoteNo, quote.premium, 'NQ')) {
     return { error: `No approved payment of BHD ${quote.premium} was received for quotation ${quoteNo}.` };
   }
   const policyNo = newPolicyNo(quote.productCode);
-  updateQuote(quoteNo, { status: 'ISSUED', policyNo });
-  issued.set(policyNo, quoteNo);
+  const issuedQuote = updateQuote(quoteNo, { status: 'ISSUED', policyNo }) ?? quote;
+  issued.set(policyNo, { quoteNo, customer: sentCustomer });
+  return issueReply(issuedQuote, faults);
+}
+
+function issueReply(quote: SavedQuote, faults: Set<string>): ServiceOutcome {
   const reply: ReplyNode[] = [
     [
       'PolicyDetails',
       [
-        ['QuoteNo', quoteNo],
-        ['PolicyNo', policyNo],
+        ['QuoteNo', quote.quoteNo],
+        ['PolicyNo', quote.policyNo],
         ['PolicyEffectiveDate', quote.policyStartDate],
         ['PolicyExpiryDate', quote.policyExpiryDate],
       ],

@@ -1,9 +1,10 @@
 /**
  * The stand-in of the insurer's quote-and-policy services: one address per class and method under
  * "/QRVWebServices/services/", a strict check of what the app sends, and replies in the family's form.
- * A test steers failures with the request header `x-standin-fault` (comma-separated):
- * http500, wrongVersion, errorCode, noStatus, escaped ("<" as "&lt;"), escapedAll ("<" and ">" escaped),
- * notXml, noAnswer, hold=<ms>, and the services' own.
+ * A test steers failures with the request header `x-standin-fault` (comma-separated): http500,
+ * wrongVersion, errorCode, noStatus, escaped ("<" as "&lt;"), escapedAll ("<" and ">" escaped), notXml,
+ * noAnswer, hold=<ms>, and the services' own. These fail the reply only: the service has acted by then
+ * (saved, approved, issued), as when an answer is lost on the way.
  */
 import type { ServerResponse } from 'node:http';
 import { send, type Request, type Routes } from '../http.ts';

@@ -3,7 +3,7 @@
  * so a test can read what would have been sent (GET /__standin/notifications).
  * Own fault: `notificationRefused` (an error reply; nothing recorded).
  */
-import { paymentByTransaction } from '../gateway/payments.ts';
+import { paymentByTransaction, sameAmount } from '../gateway/payments.ts';
 import { issuedQuoteNo } from './approveIssue.ts';
 import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
 import { getQuote } from './quotes.ts';
@@ -78,9 +78,23 @@ function check(values: Map<string, string>): void {
     if (!quote || quote.cprNo !== value('NationalID')) {
       throw new RequestError(`PolicyNo "${policyNo}" is no policy issued to this customer`);
     }
+    // The payment named must be one that paid the policy, as the issue required, and the amount the
+    // notification reports must be the amount the gateway took.
     const payment = paymentByTransaction(value('VpcPaymentId'));
-    if (!payment?.approved || payment.policyNo !== quote.quoteNo) {
-      throw new RequestError(`VpcPaymentId must name the approved payment of quotation ${quote.quoteNo}`);
+    if (
+      !payment?.approved ||
+      payment.typeFlag !== 'NQ' ||
+      payment.policyNo !== quote.quoteNo ||
+      !sameAmount(payment.amount, quote.premium)
+    ) {
+      throw new RequestError(
+        `VpcPaymentId must name an approved payment of BHD ${quote.premium} for quotation ${quote.quoteNo}`,
+      );
+    }
+    if (!sameAmount(value('VpcPremium'), payment.amount)) {
+      throw new RequestError(
+        `VpcPremium must be the amount of payment ${payment.transactionNo}, BHD ${payment.amount}`,
+      );
     }
     if (Number(value('Premium')) !== Number(quote.premium)) {
       throw new RequestError(`Premium must be the policy's premium ${quote.premium}`);
