@@ -1,4 +1,5 @@
 /** Every family of stand-in services, each adding its routes. */
+import { installAftersales } from './aftersales/index.ts';
 import { installGateway } from './gateway/index.ts';
 import { send, type Routes } from './http.ts';
 import { installQuoteServices } from './quote-services/index.ts';
@@ -7,6 +8,7 @@ import { notifications } from './quote-services/notification.ts';
 export function installServices(routes: Routes): void {
   installQuoteServices(routes);
   installGateway(routes);
+  installAftersales(routes);
   // An empty page of the app's origin, where tests set the store up before opening a screen.
   routes.get('/__standin/blank', (_request, response) => {
     send(response, 200, 'text/html; charset=utf-8', '<!doctype html><title>blank</title>');

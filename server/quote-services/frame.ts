@@ -165,7 +165,8 @@ export function replyDocument(
   return faults.has('escaped') ? text.replace(/</g, '&lt;') : text;
 }
 
-function answer(response: ServerResponse, faults: Set<string>, body: string): void {
+/** Sends the reply as the fault switches say: refused, held, not XML, or not at all. */
+export function answer(response: ServerResponse, faults: Set<string>, body: string): void {
   const reply = (): void => {
     if (faults.has('notXml')) {
       send(response, 200, 'text/html; charset=utf-8', '<html><body><h1>Gateway Timeout</h1></body></html>');

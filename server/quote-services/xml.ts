@@ -108,7 +108,10 @@ export function replyEscape(value: string): string {
 
 export type ReplyNode = readonly [name: string, content: string | readonly ReplyNode[]];
 
-export function replyElement([name, content]: ReplyNode): string {
-  const inner = typeof content === 'string' ? replyEscape(content) : content.map(replyElement).join('');
+export function replyElement([name, content]: ReplyNode, escape = replyEscape): string {
+  const inner =
+    typeof content === 'string'
+      ? escape(content)
+      : content.map((node) => replyElement(node, escape)).join('');
   return `<${name}>${inner}</${name}>`;
 }
