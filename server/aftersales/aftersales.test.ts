@@ -287,7 +287,10 @@ describe('saves and details', () => {
   });
 
   test('equal loss and report dates, and no report, pass', async () => {
-    for (const over of [{ ReportDate: dayText(-3) }, { DateOfLoss: dayText(0) }]) {
+    for (const over of [{ ReportDate: dayText(-3) }, { DateOfLoss: dayText(0) }] as Record<
+      string,
+      string
+    >[]) {
       const text = await (
         await call('WSLossDetail/submitLossDetail', ` ${envelope('', [goodLoss(over)], '')}`)
       ).text();
@@ -361,9 +364,7 @@ describe('saves and details', () => {
     const [requestNo = ''] = values(saved, 'requestNo');
     expect(requestNo).toMatch(/^SR\d{8}$/);
     const requestList = await (
-      await call(
-        ...(lists[3] ? ([lists[3][0], envelope(lists[3][1], lists[3][2], 'loggedIn')] as const) : ['', '']),
-      )
+      await call('WSServiceRequestList/getServiceRequestList', envelope('', lists[3]?.[2] ?? [], 'loggedIn'))
     ).text();
     expect(values(requestList, 'requestNo')).toContain(requestNo);
     const detailBlock: Node = [
