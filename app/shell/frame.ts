@@ -216,13 +216,21 @@ function layoutStep(): void {
   applySizes();
 }
 
+export interface PageOptions {
+  /** The after-sales screens show no loader and refuse no typed "#", "&", "<" or ">". */
+  afterSales?: boolean;
+}
+
 /** The page set-up, run on every screen of the frame before the screen's own ready handler. */
-function pageSetup(): void {
+function pageSetup(options: PageOptions): void {
   for (const field of document.querySelectorAll('input[type="text"], input[type="password"]')) {
     field.classList.add('textFieldStyle');
   }
-  appendLoader();
-  positionLoader();
+  if (!options.afterSales) {
+    bindSpecialCharacterFilter(document);
+    appendLoader();
+    positionLoader();
+  }
   layoutStep();
   bindNativeDatePickers();
   window.addEventListener('resize', () => {
@@ -233,13 +241,10 @@ function pageSetup(): void {
   });
 }
 
-// Bound once as the page loads, on every screen of the frame.
-bindSpecialCharacterFilter(document);
-
 /** Runs the screen's ready handler after the frame's page set-up. */
-export function onPageReady(handler: () => void): void {
+export function onPageReady(handler: () => void, options: PageOptions = {}): void {
   const run = (): void => {
-    pageSetup();
+    pageSetup(options);
     handler();
     // The benchmark reads this: the end of the screen's page-ready handler.
     performance.mark('qrv-ready');
