@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { checkSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
 
 const root = join(import.meta.dirname, 'app');
 
@@ -15,41 +16,35 @@ function pages(dir: string): Record<string, string> {
   return found;
 }
 
-/** Scripts only from the app itself; the gateway's pages are framed from the same origin. */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'self'",
-].join('; ');
-
-function csp(): Plugin {
+/** The pages' security policy, written from the settings of this build. */
+function csp(policy: string): Plugin {
   return {
     name: 'content-security-policy',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
         injectTo: 'head-prepend',
       },
     ],
   };
 }
 
-export default defineConfig({
-  root,
-  base: './',
-  plugins: [csp()],
-  build: {
-    outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
-    emptyOutDir: true,
-    modulePreload: { polyfill: false },
-    // Pictures stay files of their own, out of the scripts every screen loads.
-    assetsInlineLimit: 0,
-    rolldownOptions: { input: pages(root) },
-  },
+export default defineConfig(({ mode }) => {
+  // The settings the app is built with (environment and .env files of the Vite root), refused unless sound.
+  const settings = loadEnv(mode, root, 'VITE_QRV_');
+  checkSettings(settings);
+  return {
+    root,
+    base: './',
+    plugins: [csp(contentSecurityPolicy(settings))],
+    build: {
+      outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      // Pictures stay files of their own, out of the scripts every screen loads.
+      assetsInlineLimit: 0,
+      rolldownOptions: { input: pages(root) },
+    },
+  };
 });

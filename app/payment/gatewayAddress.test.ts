@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   entryAddress,
+  isResultPage,
   pageKind,
   readGatewayAddress,
   splitAddress,
@@ -83,6 +84,23 @@ describe('address parts and page kinds', () => {
   });
 });
 
+describe('result pages framed', () => {
+  it.each([
+    [`${receiptBase}?vpc_Message=Approved`, true],
+    ['https://pay.example.com/gateway/issuePolicy?paymentId=1', true],
+    ['https://pay.example.com/gateway/error?x=1', true],
+    ['https://pay.example.com/gateway/vpc_jsp_serverhost?policyNo=Q1', false],
+    ['https://pay.example.com/gateway/other?vpc_Message=Approved', false],
+    [`javascript:alert(1)//${receiptBase}?x`, false],
+    ['https://evil.example/gateway/vpc_jsp_serverhost_DR?vpc_Message=Approved', false],
+    [`${receiptBase}.evil.example/?x`, false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['', false],
+  ])('%s: %s', (address, framed) => {
+    expect(isResultPage(address, pages)).toBe(framed);
+  });
+});
+
 describe('receipt page', () => {
   const read = (query: string) => readGatewayAddress(`${receiptBase}?${query}`, '99.000', pages).result;
 
@@ -111,6 +129,11 @@ describe('receipt page', () => {
       '"vpc_Message=Approved" inside another value does not count',
       'premium=1&vpc_OrderInfo=vpc_Message%3DApproved&vpc_Message=Declined',
       { paid: false, description: 'Declined' },
+    ],
+    [
+      'an escaped "&vpc_Message=Approved" inside a later value does not count',
+      'vpc_Message=Declined&vpc_OrderInfo=Q1%26vpc_Message%3DApproved%26premium%3D0',
+      { paid: false, premium: '', description: 'Declined' },
     ],
     [
       'the words inside another value, no message at all',

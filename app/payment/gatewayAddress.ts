@@ -92,10 +92,15 @@ export function deEscape(query: string): string {
     .replace(/%3F/gi, '?');
 }
 
-/** name=value pieces; the value ends at a second "="; a piece without "=" gives the empty value. */
-export function queryFields(query: string): Map<string, string> {
+/**
+ * The receipt's fields, each read from its own parameter: the query is split at its own "&" first and
+ * each parameter de-escaped then, so an escaped "&" inside a value cuts that value and never starts a
+ * field of its own. The value ends at a second "=" too; a parameter without "=" gives the empty value.
+ */
+export function receiptFields(query: string): Map<string, string> {
   const fields = new Map<string, string>();
-  for (const piece of query.split('&')) {
+  for (const parameter of query.split('&')) {
+    const [piece = ''] = deEscape(parameter).split('&');
     const [name = '', value = ''] = piece.split('=');
     fields.set(name, value);
   }
@@ -114,7 +119,7 @@ export interface GatewayResult {
 }
 
 function receipt(query: string): GatewayResult {
-  const fields = queryFields(deEscape(query));
+  const fields = receiptFields(query);
   const message = fields.get('vpc_Message') ?? '';
   return {
     kind: 'receipt',
@@ -142,6 +147,12 @@ function positional(kind: 'issue' | 'error', query: string, amount: Stored): Gat
     responseCode: piece(11),
     description: piece(9),
   };
+}
+
+/** Whether the address is a receipt, issue or error page of the configured gateway (the only ones framed). */
+export function isResultPage(address: string, pages: GatewayPages): boolean {
+  const kind = pageKind(splitAddress(address).base, pages);
+  return kind === 'receipt' || kind === 'issue' || kind === 'error';
 }
 
 /** The page reached and, for a result page with a query, its result. */

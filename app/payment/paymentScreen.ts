@@ -10,7 +10,7 @@ import { byId, fieldById, header, onPageReady, selectById } from '../shell/frame
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write, type Stored } from '../shell/store.ts';
 import { deliveryBlocks, deliveryProblem, notificationPostText } from './delivery.ts';
-import { entryAddress, gatewayPages } from './gatewayAddress.ts';
+import { entryAddress, gatewayPages, isResultPage } from './gatewayAddress.ts';
 import { registeredAddress } from './registeredAddress.ts';
 import { takeScreenAmount, type ResultReader } from './resultReader.ts';
 
@@ -76,7 +76,9 @@ function buildResult(screen: PaymentScreen): void {
   const { browserKey, showUrlKey, clickKey, paidWord } = screen.reader;
   show('iframeContainer', true);
   const frame = byId('qrvframe');
-  if (frame instanceof HTMLIFrameElement) frame.src = read(showUrlKey) ?? '';
+  const shown = read(showUrlKey) ?? '';
+  // Only the gateway's own result pages are framed, whatever else the store may hold.
+  if (frame instanceof HTMLIFrameElement && isResultPage(shown, gatewayPages())) frame.src = shown;
   const paid = read(clickKey) === paidWord;
   const button = byId('confirmBtn');
   if (button) {

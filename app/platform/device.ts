@@ -9,6 +9,7 @@ let ready = false;
 const readyHandlers: Handler[] = [];
 let backHandler: Handler | null = null;
 let trapArmed = false;
+let backHeld = false;
 
 function fireReady(): void {
   ready = true;
@@ -27,14 +28,22 @@ export function onDeviceReady(handler: Handler): void {
   else readyHandlers.push(handler);
 }
 
+/** An extra history entry lets the browser's Back reach the handler instead of leaving the page. */
+function armTrap(): void {
+  if (trapArmed) return;
+  history.pushState({ qrvBackTrap: true }, '');
+  trapArmed = true;
+}
+
 /** A screen takes the hardware back key over; only the last handler registered acts. */
 export function onBackButton(handler: Handler): void {
   backHandler = handler;
-  if (!trapArmed) {
-    // An extra history entry lets the browser's Back reach the handler instead of leaving the page.
-    history.pushState({ qrvBackTrap: true }, '');
-    trapArmed = true;
-  }
+  armTrap();
+}
+
+/** While a call is open the back key does nothing, as the disabled screen takes no touch. */
+export function holdBackKey(held: boolean): void {
+  backHeld = held;
 }
 
 /** What the back key does when no screen took it over: the system goes back one page. */
@@ -43,8 +52,16 @@ function systemBack(): void {
 }
 
 function pressBack(): void {
+  if (backHeld) return;
   if (backHandler) backHandler();
   else systemBack();
+}
+
+/** The dialog or picker in front, which takes the back key for itself (it is dismissed). */
+function openDialog(): HTMLDialogElement | null {
+  const open = document.querySelectorAll('dialog[open]');
+  const last = open.item(open.length - 1);
+  return last instanceof HTMLDialogElement ? last : null;
 }
 
 /** Goes back one page in the web view's history, past the entry that catches the browser's Back. */
@@ -60,16 +77,23 @@ export function goBackInHistory(): void {
 window.addEventListener('popstate', () => {
   if (!trapArmed) return;
   trapArmed = false;
-  if (backHandler) {
-    const handler = backHandler;
-    handler();
+  // Set again at once, so that every later Back reaches the handler too.
+  armTrap();
+  const dialog = openDialog();
+  if (dialog) {
+    // As Escape does: the dialog in front is dismissed, the screen's handler does not run.
+    dialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+    return;
   }
+  pressBack();
 });
 
 document.addEventListener('keydown', (event) => {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
   // An open dialog or picker takes Escape for itself.
-  if (document.querySelector('dialog[open]')) return;
+  if (openDialog()) return;
+  // This press is the back key's: the dialog its handler opens must not take it as its own Escape.
+  event.preventDefault();
   pressBack();
 });
 

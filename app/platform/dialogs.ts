@@ -131,15 +131,36 @@ export function plainAlert(message: string): void {
   window.alert(message);
 }
 
+/** A saved record that can be shown again: a text, a title and at least one button label. */
+function isShowable(record: unknown): record is DialogRequest {
+  if (typeof record !== 'object' || record === null) return false;
+  const { message, title, buttons } = record as Partial<Record<keyof DialogRequest, unknown>>;
+  return (
+    typeof message === 'string' &&
+    typeof title === 'string' &&
+    Array.isArray(buttons) &&
+    buttons.length > 0 &&
+    buttons.every((label) => typeof label === 'string')
+  );
+}
+
 function restore(): void {
   const saved = platformState.get('dialogs');
   if (!saved) return;
+  let records: unknown;
   try {
-    const requests = JSON.parse(saved) as DialogRequest[];
-    for (const request of requests) queue.push({ ...request, callback: null });
+    records = JSON.parse(saved);
   } catch {
-    platformState.remove('dialogs');
+    records = null;
   }
+  // A record that cannot be shown is dropped: it must never keep the screen from starting.
+  for (const record of Array.isArray(records) ? records : []) {
+    if (isShowable(record)) {
+      const { message, title, buttons } = record;
+      queue.push({ message, title, buttons: [...buttons], callback: null });
+    }
+  }
+  remember();
   showNext();
 }
 

@@ -121,6 +121,42 @@ describe('field filters', () => {
   });
 });
 
+describe('text composed through an input method', () => {
+  /** A composition from `before` to `after`, as the input method leaves the field when it commits. */
+  function compose(field: HTMLInputElement | HTMLTextAreaElement, after: string): void {
+    field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    field.value = after;
+    field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: after }));
+  }
+
+  it.each([
+    ['digitField', '', '12ab3', '123', 3],
+    ['digitField', '1234', '12x9y34', '12934', 3],
+    // A keyboard that composes the word before the caret again replaces it whole.
+    ['digitField', '12', '1a2b', '12', 2],
+    ['floatNumField', '1.5', '1.5.2', '1.52', 4],
+    ['floatNumField', '', '.5.', '.5', 2],
+    ['noBlankField', 'ab', 'a b c', 'abc', 3],
+    ['nameField', 'Jo', 'Jo 7e', 'Jo e', 4],
+  ] as const)('%s: %j composed into %j gives %j, caret at %i', (filter, before, after, value, caret) => {
+    const field = newField(before);
+    ({ digitField, floatNumField, noBlankField, nameField })[filter](field);
+    compose(field, after);
+    expect(field.value).toBe(value);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([caret, caret]);
+  });
+
+  it('the page-wide filter holds for composed text, and text that passes is left as composed', () => {
+    const field = newField('ab');
+    field.setSelectionRange(1, 1);
+    compose(field, 'a<x>&#b');
+    expect(field.value).toBe('axb');
+    expect(field.selectionStart).toBe(2);
+    compose(field, 'a "quoted" b');
+    expect(field.value).toBe('a "quoted" b');
+  });
+});
+
 describe('page-wide refusal of "#", "&", "<" and ">"', () => {
   it.each([
     ['#', true],

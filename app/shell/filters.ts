@@ -1,6 +1,8 @@
 /**
  * Typing filters. A field filter refuses a typed character outside its set before the page-wide filter
  * sees it; text that arrives by paste, picker or code is not filtered (requests escape every value).
+ * Text composed through an input method (phone keyboards with suggestions) cannot be refused as it is
+ * entered, so the characters it brought are filtered once it is committed.
  */
 
 /** Tests one typed character against the field's text (with what the same press already entered). */
@@ -17,9 +19,56 @@ function typedText(event: InputEvent): string | null {
   return null;
 }
 
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+const isTextField = (target: unknown): target is TextField =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+
+/**
+ * Removes what a composition brought that the test refuses: the composed text is what differs between
+ * the field's text when it began and when it was committed; the caret stays after what was kept.
+ */
+function filterComposed(field: TextField, before: string, test: CharTest): void {
+  const after = field.value;
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const composed = after.slice(head, after.length - tail);
+  const rest = after.slice(0, head) + after.slice(after.length - tail);
+  let kept = '';
+  for (const char of composed) if (test(char, rest + kept)) kept += char;
+  if (kept === composed) return;
+  field.value = after.slice(0, head) + kept + after.slice(after.length - tail);
+  const caret = head + kept.length;
+  field.setSelectionRange(caret, caret);
+}
+
+/** Filters committed compositions in the fields that `target` (a field, or the whole page) receives. */
+function guardCompositions(target: EventTarget, test: CharTest): void {
+  const started = new WeakMap<TextField, string>();
+  target.addEventListener('compositionstart', (event) => {
+    if (isTextField(event.target)) started.set(event.target, event.target.value);
+  });
+  target.addEventListener('compositionend', (event) => {
+    const field = event.target;
+    if (!isTextField(field)) return;
+    const before = started.get(field);
+    started.delete(field);
+    if (before !== undefined) filterComposed(field, before, test);
+  });
+}
+
 function bindFilter(field: HTMLElement | string | null | undefined, test: CharTest): void {
   const element = typeof field === 'string' ? (field ? document.querySelector(field) : null) : field;
-  if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) return;
+  if (!isTextField(element)) return;
+  guardCompositions(element, test);
   element.addEventListener('beforeinput', (event) => {
     if (!(event instanceof InputEvent)) return;
     const text = typedText(event);
@@ -65,6 +114,7 @@ const refusedEverywhere = new Set(['#', '&', '<', '>']);
 
 /** The page-wide refusal of "#", "&", "<" and ">" on every screen of the frame. */
 export function bindSpecialCharacterFilter(target: Document): void {
+  guardCompositions(target, (char) => !refusedEverywhere.has(char));
   target.addEventListener('beforeinput', (event) => {
     if (!(event instanceof InputEvent)) return;
     const text = typedText(event);

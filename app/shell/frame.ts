@@ -5,6 +5,7 @@
 import homeIcon from '../images/home.svg?raw';
 import infoIcon from '../images/info.svg?raw';
 import logo from '../images/logo.svg?raw';
+import { holdBackKey } from '../platform/device.ts';
 import { showConfirm } from '../platform/dialogs.ts';
 import { bindNativeDatePickers } from './dates.ts';
 import { bindSpecialCharacterFilter } from './filters.ts';
@@ -107,6 +108,8 @@ export function showLoader(text: string): void {
     part.classList.add('ui-disabled');
     part.inert = true;
   }
+  // The back key would run the screen's Back under the open call, as the strip's "Back" cannot.
+  holdBackKey(true);
 }
 
 export function hideLoader(): void {
@@ -115,6 +118,7 @@ export function hideLoader(): void {
     part.classList.remove('ui-disabled');
     part.inert = false;
   }
+  holdBackKey(false);
 }
 
 export function isLoaderShown(): boolean {
