@@ -486,3 +486,48 @@ test("the calculator's date pickers: the start sets the expiry, an expiry on the
   await expect.poll(() => alerts).toEqual(['Policy Expiry Date should be after Policy Start Date.']);
   expect((await storeOf(page)).KeyMotorPolicyStartDate).toBe(dayText(new Date()));
 });
+
+test('what the screens let through is priced or refused in the insurer\'s words: "100." and licence "ab"', async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page);
+  const sent = motorRequests(page);
+  await openWithStore(page, '/motor/MotorPremiumCalculator.html', customerRoad);
+  await page.locator('#dropdownTypeOfVehicle').selectOption('PV');
+  await page.locator('#txtCubicCapacity').pressSequentially('1600');
+  await page.locator('#selectMotorCover').selectOption('CPLUS');
+  await page.locator('#txtVehicleValue').pressSequentially('100.');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL('**/motor/MotorMoreDetails.html');
+  await fillVehicle(page);
+  // The licence field has no filter of its own.
+  await page.locator('#txtDrivingLicense').fill('ab');
+  await page.getByRole('button', { name: 'Get Your Premium' }).click();
+  await answerDeviceDialog(
+    page,
+    'Error',
+    'Please enter the number of years you have held a driving license in figures.',
+    'Ok',
+  );
+  await expect(page.getByRole('button', { name: 'Get Your Premium' })).toBeVisible();
+
+  await page.locator('#txtDrivingLicense').fill('7');
+  await page.getByRole('button', { name: 'Get Your Premium' }).click();
+  // CPLUS on 100: the minimum 120, less 15 % no-claim discount.
+  await expect(page.locator('#txtPremium')).toHaveValue('102.000');
+  await page.getByRole('button', { name: 'Save Quote' }).click();
+  await answerDeviceDialog(page, 'Terms and Conditions', declaration, 'Accept');
+  await expect(page.getByRole('button', { name: 'Approve Quote' })).toBeVisible();
+  await expect.poll(() => alerts.at(-1)).toMatch(/^Your quotation has been saved successfully/);
+  expect(
+    sent.map(({ method, xml }) => [
+      method,
+      element(xml, 'VehicleValue'),
+      element(xml, 'NOYHoldingDrivingLicense'),
+    ]),
+  ).toEqual([
+    ['getMotorPolicyPremium', '100.', 'ab'],
+    ['getMotorPolicyPremium', '100.', '7'],
+    ['saveMotorPolicyQuote', '100.', '7'],
+  ]);
+});

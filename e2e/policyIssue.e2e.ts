@@ -316,6 +316,41 @@ test('issued once: after a failed notification "Ok" sends the notification again
   expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), collectionThanks]);
 });
 
+test('a quotation edited after its save is approved as it stands, at the saved premium, and issued', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  const approvals: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.pathname.endsWith('/approvePolicyMotorNewBusiness')) {
+      approvals.push(url.searchParams.get('strInputXML') ?? '');
+    }
+  });
+  await openWithStore(page, '/motor/MotorMoreDetails.html', roadToVehicleDetails(nationalId));
+  await fillVehicleAndSave(page, alerts);
+  await page.locator('#txtNumberOfCylinder').fill('6');
+  await page.locator('#txtChassisNumber').fill('JT7654321');
+  await expect(page.locator('#txtPremium')).toHaveValue('180.625');
+  await page.getByRole('button', { name: 'Approve Quote' }).click();
+  await expect
+    .poll(() => alerts.at(-1))
+    .toBe('Your quotation has been approved.\nPlease proceed for payment.');
+  expect(approvals).toHaveLength(1);
+  expect(approvals[0]).toContain('<NumberofCylinders>6</NumberofCylinders>');
+  expect(approvals[0]).toContain('<ChassisNumber>JT7654321</ChassisNumber>');
+  expect(await storeOf(page)).toMatchObject({ KeyApproveFlag: '1', KeyPremium: '180.625' });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await payOnPaymentScreen(page, 'email', '4111111111111111');
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(await notificationsOf(request, nationalId)).toMatchObject([
+    { PolicyStatus: 'Success', Premium: '180.625' },
+  ]);
+});
+
 // The stand-in's reply faults fail the answer of a service that has acted: the policy exists.
 for (const [fault, shown] of [
   ['http500', 'Connection to server could not be established'],

@@ -352,11 +352,6 @@ describe('approval', () => {
   });
 
   test.each<[string, string, string]>([
-    [
-      'full: a vehicle value edited after the save',
-      fullApproval({ ChassisNumber: 'JT999' }),
-      'ChassisNumber differs',
-    ],
     ['full: another premium', fullApproval({ Premium: '200.000' }), 'Premium must be the saved premium'],
     ['full: an empty value where a space goes', fullApproval({ PhoneNo: '' }), 'PhoneNo must not be empty'],
     ['full: a value in a usage element', fullApproval({ UseTrailer: 'N' }), 'UseTrailer must be empty'],
@@ -379,6 +374,35 @@ describe('approval', () => {
     const [code, text] = outcome(await call('approvePolicyMotorNewBusiness', xml));
     expect(code).toBe('99');
     expect(text).toContain(message);
+    expect(getQuote('MQ/2027/000101')?.status).toBe('QUOTE');
+  });
+
+  test('full: fields edited after the save are taken as sent, the saved premium kept', async () => {
+    const edited = {
+      NumberofCylinders: '6',
+      ChassisNumber: 'JT999',
+      VehicleValue: '9000.',
+      MobileNo: '39000009',
+    };
+    const text = await call('approvePolicyMotorNewBusiness', fullApproval(edited));
+    expect(outcome(text)).toEqual(['0', '']);
+    expect(element(text, 'Premium')).toBe('215.625');
+    expect(getQuote('MQ/2027/000101')).toMatchObject({
+      status: 'APPROVED APPLICATION',
+      premium: '215.625',
+      vehicle: { numberOfCylinders: '6', chassisNumber: 'JT999', vehicleValue: '9000.' },
+      customer: { mobileNo: '39000009' },
+    });
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['licence years in letters', { NOYHoldingDrivingLicense: 'ab' }, 'driving license in figures'],
+    ['a zero value', { VehicleValue: '0' }, 'more than zero'],
+  ])('full: the insurer refuses %s in its own form', async (_name, changes, message) => {
+    const [code, text] = outcome(await call('approvePolicyMotorNewBusiness', fullApproval(changes)));
+    expect(code).toBe('1');
+    expect(text).toContain(message);
+    expect(text).not.toContain('Bad request');
     expect(getQuote('MQ/2027/000101')?.status).toBe('QUOTE');
   });
 

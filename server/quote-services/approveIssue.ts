@@ -1,15 +1,15 @@
 /**
  * `WSApproveIssuePolicyMotorNewBusiness`: the approval of a saved quotation and the issue of its policy.
  *
- * The approval takes three forms: the full motor envelope of the vehicle-details screen (it must match the
- * saved quotation), the saved-quote form of a detail screen (identity, contact, quotation number and
+ * The approval takes three forms: the full motor envelope of the vehicle-details screen (the fields as they
+ * stand, the saved premium), the saved-quote form of a detail screen (identity, contact, quotation number and
  * premium, everything else one space) and the travel envelope. The issue issues a policy only for an
  * approved quotation whose payment the stand-in gateway approved, for the quotation's amount, and only once:
  * the same issue sent again (same quotation, customer and premium) gets the policy already issued.
  * Own fault: `unreadablePremium` (the reply's premium is "abc").
  */
 import { isPaid } from '../gateway/payments.ts';
-import { customerElements, policyElements, vehicleElements } from './motor.ts';
+import { customerElements, policyElements, readMotorRequest, vehicleElements } from './motor.ts';
 import {
   registerService,
   RequestError,
@@ -20,6 +20,7 @@ import {
 import {
   getQuote,
   isProduct,
+  saveQuote,
   updateQuote,
   type ProductCode,
   type QuoteCustomer,
@@ -182,40 +183,57 @@ function approved(quote: SavedQuote, premiumBlock: string, faults: Set<string>):
   };
 }
 
+/**
+ * The full envelope of the vehicle-details screen. The screen lets the customer edit the quotation after
+ * its save and sends the fields as they then stand: they are taken as the quotation's, checked as a save
+ * checks them, and the saved premium stays (the screen holds it against edits and sends it).
+ */
+function approveFullMotor(root: XmlElement, faults: Set<string>): ServiceOutcome {
+  const blocks = new Map(
+    ['PolicyDetails', 'CustomerDetails', 'VehicleDetails'].map((name) => [name, child(root, name)] as const),
+  );
+  const sent = readMotorRequest(blocks, 'number', 'saved');
+  const found = namedQuote(sent.quoteNo, sent.customer.nationalId, 'MOTR');
+  if (typeof found === 'string') return { error: found };
+  if (!samePremium(sent.premiumSent, found)) {
+    throw new RequestError(`Premium must be the saved premium ${found.premium}, got "${sent.premiumSent}"`);
+  }
+  if (found.status !== 'ISSUED') {
+    saveQuote({
+      ...found,
+      customer: sent.customer,
+      vehicle: sent.vehicle,
+      cover: sent.cover,
+      policyStartDate: text(sent.request.policy, 'PolicyEffectiveDate'),
+      policyExpiryDate: text(sent.request.policy, 'PolicyExpiryDate'),
+    });
+  }
+  return approved(found, 'VehicleDetails', faults);
+}
+
+/** A motor quotation found again: only identity, contact, quotation number and premium are sent. */
 function approveMotor(root: XmlElement, faults: Set<string>): ServiceOutcome {
   const policy = block(root, 'PolicyDetails', policyElements);
+  if (text(policy, 'PolicyEffectiveDate') !== ' ') return approveFullMotor(root, faults);
   const customer = block(root, 'CustomerDetails', customerElements);
   const vehicle = block(root, 'VehicleDetails', vehicleElements);
   mustBe(policy, ['PolicyNo'], '', 'empty');
   mustBe(customer, bankElements, '', 'empty');
   mustBe(vehicle, usageElements, '', 'empty');
   mustBe(vehicle, ['HeavyLightVehicle', 'MonthofRegistration'], ' ', 'one space');
-  const savedForm = text(policy, 'PolicyEffectiveDate') === ' ';
-  if (savedForm) {
-    // A quotation found again: only identity, contact, quotation number and premium are sent.
-    mustBe(policy, ['PolicyExpiryDate'], ' ', 'one space in the approval of a saved quotation');
-    mustBe(customer, addressElements, ' ', 'one space in the approval of a saved quotation');
-    const sentAsSpace = vehicleFields.map(([name]) => name).concat('Cover');
-    mustBe(vehicle, sentAsSpace, ' ', 'one space in the approval of a saved quotation');
-  }
+  mustBe(policy, ['PolicyExpiryDate'], ' ', 'one space in the approval of a saved quotation');
+  mustBe(customer, addressElements, ' ', 'one space in the approval of a saved quotation');
+  const sentAsSpace = vehicleFields.map(([name]) => name).concat('Cover');
+  mustBe(vehicle, sentAsSpace, ' ', 'one space in the approval of a saved quotation');
   const quoteNo = ruled(policy, 'QuoteNo');
   const found = namedQuote(quoteNo, ruled(customer, 'NationalID'), 'MOTR');
   if (typeof found === 'string') return { error: found };
   for (const [name, field] of customerFields) {
     const value = ruled(customer, name);
-    if (savedForm && addressElements.includes(name)) continue;
+    if (addressElements.includes(name)) continue;
     if (value !== found.customer[field]) {
       throw new RequestError(`${name} differs from the saved quotation ("${value}")`);
     }
-  }
-  if (!savedForm) {
-    const differs = (name: string, value: string, saved: string): void => {
-      if (value !== saved) throw new RequestError(`${name} differs from the saved quotation ("${value}")`);
-    };
-    differs('PolicyEffectiveDate', ruled(policy, 'PolicyEffectiveDate'), found.policyStartDate);
-    differs('PolicyExpiryDate', ruled(policy, 'PolicyExpiryDate'), found.policyExpiryDate);
-    differs('Cover', ruled(vehicle, 'Cover'), found.cover);
-    for (const [name, field] of vehicleFields) differs(name, ruled(vehicle, name), found.vehicle[field]);
   }
   const premium = ruled(vehicle, 'Premium');
   if (!samePremium(premium, found)) {

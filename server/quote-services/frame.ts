@@ -22,7 +22,11 @@ import {
 export const versionText = 'SARVOQRVMobile 4.0.0.1';
 export const basePath = '/QRVWebServices/services/';
 
+/** A request the app should never send: refused with code 99 and "Bad request: " before the message. */
 export class RequestError extends Error {}
+
+/** A value the screens may send that the insurer does not take: its own refusal, for the customer. */
+export class Refusal extends Error {}
 
 export interface ServiceContext {
   /** Query parameters by name (decoded). */
@@ -203,8 +207,10 @@ export function handleServiceRequest(request: Request, response: ServerResponse)
       outcome = definition.handle({ params, blocks, loginStatus, faults });
     }
   } catch (error) {
-    if (!(error instanceof RequestError || error instanceof XmlError)) throw error;
-    outcome = { error: `Bad request: ${error.message}`, code: '99' };
+    if (error instanceof Refusal) outcome = { error: error.message };
+    else if (error instanceof RequestError || error instanceof XmlError) {
+      outcome = { error: `Bad request: ${error.message}`, code: '99' };
+    } else throw error;
   }
   answer(response, faults, replyDocument(definition, outcome, faults));
 }

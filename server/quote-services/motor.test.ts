@@ -159,9 +159,28 @@ describe('premium service: strict request checks', () => {
     expect(element(text, 'errorMsg')).toContain('version must be');
   });
 
-  test('a zero vehicle value under a comprehensive cover is refused as business', async () => {
-    const { text } = await call('getMotorPolicyPremium', envelope({ VehicleValue: '0' }));
-    expect(element(text, 'errorCode')).toBe('1');
+  // What the screens let through: the calculator's decimal filter, the unfiltered licence field.
+  test.each<[string, Record<string, string>, string, string]>([
+    ['a value ending in a point', { VehicleValue: '100.' }, '0', ''],
+    ['a value starting with a point', { VehicleValue: '.5' }, '0', ''],
+    ['no licence years', { NOYHoldingDrivingLicense: ' ' }, '0', ''],
+    ['a zero value under a comprehensive cover', { VehicleValue: '0' }, '1', 'more than zero'],
+    ['a point alone', { VehicleValue: '.' }, '1', 'Please enter the value in figures.'],
+    ['letters for the licence years', { NOYHoldingDrivingLicense: 'ab' }, '1', 'driving license in figures'],
+    ['two points', { VehicleValue: '1.2.3' }, '99', 'Bad request: VehicleValue must be digits'],
+    ['a sign', { VehicleValue: '-5' }, '99', 'Bad request: VehicleValue must be digits'],
+  ])('%s: code %s from premium and save alike', async (_name, changes, code, message) => {
+    for (const [method, premium] of [
+      ['getMotorPolicyPremium', ' '],
+      ['saveMotorPolicyQuote', '0'],
+    ] as const) {
+      const { text } = await call(method, envelope({ Premium: premium, ...changes }));
+      expect([element(text, 'errorCode'), element(text, 'errorMsg') ?? '']).toEqual([
+        code,
+        expect.stringContaining(message),
+      ]);
+      if (code === '0') expect(element(text, 'Premium')).toMatch(/^\d+\.\d{3}$/);
+    }
   });
 
   test('fault unreadablePremium: the premium is "abc"', async () => {

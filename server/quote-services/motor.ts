@@ -3,7 +3,7 @@
  * a small rating table, and quotations saved in quotes.ts. Own fault: `unreadablePremium` (the reply's
  * premium is "abc"); `markupInReply` puts "<b>&amp;" after the saved quotation number in the reply.
  */
-import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
+import { Refusal, registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
 import { findCustomer } from './customers.ts';
 import { newQuoteNo, partyCodeFor, saveQuote, type QuoteCustomer, type QuoteVehicle } from './quotes.ts';
 import { expectChildren, type ReplyNode, type XmlElement } from './xml.ts';
@@ -121,20 +121,38 @@ function oneOf(text: string, allowed: readonly string[], name: string): string {
   return text;
 }
 
-function digits(text: string, name: string, optional = false): string {
-  if (optional && text === '') return text;
+function digits(text: string, name: string): string {
   if (!/^\d+$/.test(text)) throw new RequestError(`${name} must be digits, got "${text}"`);
   return text;
 }
 
 const decimal = /^\d+(\.\d+)?$/;
+/** What the screen's decimal filter lets through: digits and at most one point, anywhere. */
+const filteredDecimal = /^\d*\.?\d*$/;
 
-/** Reads and checks a motor envelope's three blocks; `premium` says what `Premium` must hold. */
+/** The insurer's own refusals of values the screens let through, in the order it checks them. */
+function refusalOf(cover: string, vehicle: QuoteVehicle): string | null {
+  const value = vehicle.vehicleValue;
+  if (!/\d/.test(value)) return 'The vehicle value is not valid. Please enter the value in figures.';
+  if (cover !== 'TP' && Number(value) <= 0) return 'Vehicle value must be more than zero for this cover.';
+  if (!/^\d*$/.test(vehicle.drivingLicenseYears.trim())) {
+    return 'Please enter the number of years you have held a driving license in figures.';
+  }
+  return null;
+}
+
+/**
+ * Reads and checks a motor envelope's three blocks; `premium` says what `Premium` must hold, `quote`
+ * whether `QuoteNo` is "0" (a new quotation) or a saved quotation's number (its approval). Throws
+ * RequestError for what the app never sends, then Refusal for a value the insurer does not take.
+ */
 export function readMotorRequest(
   blocks: Map<string, XmlElement>,
   premium: 'space' | 'number',
+  quote: 'new' | 'saved' = 'new',
 ): {
   request: MotorRequest;
+  quoteNo: string;
   customer: QuoteCustomer;
   vehicle: QuoteVehicle;
   cover: string;
@@ -156,7 +174,9 @@ export function readMotorRequest(
     if (value(all, name) !== ' ') throw new RequestError(`${name} must be one space`);
   }
 
-  if (value(policy, 'QuoteNo') !== '0') throw new RequestError('QuoteNo must be "0" for a new quotation');
+  const quoteNo = quote === 'new' ? value(policy, 'QuoteNo') : ruled(policy, 'QuoteNo');
+  if (quote === 'new' && quoteNo !== '0') throw new RequestError('QuoteNo must be "0" for a new quotation');
+  if (quote === 'saved' && quoteNo === '') throw new RequestError('QuoteNo must be the saved quotation');
   const start = ruled(policy, 'PolicyEffectiveDate');
   const expiry = ruled(policy, 'PolicyExpiryDate');
   if (dayOf(expiry, 'PolicyExpiryDate') <= dayOf(start, 'PolicyEffectiveDate')) {
@@ -203,11 +223,12 @@ export function readMotorRequest(
       'VehicleReplacementDaysSmallCar',
     ),
     noClaimDiscount: oneOf(v('NoClaimDiscount'), ['A', 'B', 'C', 'D', 'E', 'F'], 'NoClaimDiscount'),
-    drivingLicenseYears: digits(v('NOYHoldingDrivingLicense'), 'NOYHoldingDrivingLicense', true),
+    // Not filtered on the screen: what the customer typed, checked with the insurer's refusals.
+    drivingLicenseYears: v('NOYHoldingDrivingLicense'),
     additionalCover: v('AdditionalCover'),
   };
-  if (!decimal.test(vehicle.vehicleValue))
-    throw new RequestError(`VehicleValue must be a number, got "${vehicle.vehicleValue}"`);
+  if (!filteredDecimal.test(vehicle.vehicleValue))
+    throw new RequestError(`VehicleValue must be digits and one point, got "${vehicle.vehicleValue}"`);
   if (cover === 'TP' && vehicle.vehicleValue !== '0')
     throw new RequestError('VehicleValue must be "0" under cover TP');
   if (vehicle.registrationNumber === '' && vehicle.chassisNumber === '') {
@@ -223,8 +244,11 @@ export function readMotorRequest(
   if (premium === 'number' && !decimal.test(premiumSent)) {
     throw new RequestError(`Premium must be a number, got "${premiumSent}"`);
   }
+  const refused = refusalOf(cover, vehicle);
+  if (refused !== null) throw new Refusal(refused);
   return {
     request: { policy, customer: customerValues, vehicle: vehicleValues },
+    quoteNo,
     customer,
     vehicle,
     cover,
@@ -302,20 +326,12 @@ function rateOf(cover: string, vehicle: QuoteVehicle): string {
 
 // ---- The services -------------------------------------------------------------------------------------
 
-function refusal(cover: string, vehicle: QuoteVehicle): string | null {
-  if (cover !== 'TP' && Number(vehicle.vehicleValue) <= 0)
-    return 'Vehicle value must be more than zero for this cover.';
-  return null;
-}
-
 function premiumOut(premium: string, faults: Set<string>): string {
   return faults.has('unreadablePremium') ? 'abc' : premium;
 }
 
 export function getMotorPolicyPremium({ blocks, faults }: ServiceContext): ServiceOutcome {
   const { vehicle, cover } = readMotorRequest(blocks, 'space');
-  const refused = refusal(cover, vehicle);
-  if (refused) return { error: refused };
   const nodes: ReplyNode[] = [
     ['PolicyDetails', [['QuoteNo', '0']]],
     ['VehicleDetails', [['Premium', premiumOut(rateOf(cover, vehicle), faults)]]],
@@ -325,8 +341,6 @@ export function getMotorPolicyPremium({ blocks, faults }: ServiceContext): Servi
 
 export function saveMotorPolicyQuote({ blocks, faults }: ServiceContext): ServiceOutcome {
   const { customer, vehicle, cover, request } = readMotorRequest(blocks, 'number');
-  const refused = refusal(cover, vehicle);
-  if (refused) return { error: refused };
   // Priced here, whatever premium the app sent (it sends "0" after an edit).
   const premium = rateOf(cover, vehicle);
   const partyCode = partyCodeFor(customer.nationalId, findCustomer(customer.nationalId)?.PartyCode);
