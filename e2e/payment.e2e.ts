@@ -235,8 +235,10 @@ test('older payment page: the test entry address in its frame, confirm never ena
     'src',
     /\/gateway\/vpc_jsp_serverhost\?policyNo=null&premium=10$/,
   );
-  // The stand-in gateway takes only the full entry address; the older page's is refused.
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment request not valid');
+  // The stand-in gateway shows its entry page for the test address, as a test payment of BHD 10.
+  const entry = page.frameLocator('#qrvframe');
+  await expect(entry.getByLabel('Card number')).toBeVisible();
+  await expect(entry.locator('.gw-order')).toHaveText('Test paymentnullAmountBHD 10');
   await expect(page.locator('#confirmBtn')).toBeDisabled();
   await shoot(page, 'g1-legacy-payment');
   await page.getByRole('button', { name: 'Back' }).click();

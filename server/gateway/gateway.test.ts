@@ -78,7 +78,6 @@ describe('entry page', () => {
     ['the amount "null"', 'policyNo=Q1&premium=null&cprNo=&partyCode=&typeFlag=NQ'],
     ['a zero amount', 'policyNo=Q1&premium=0.000&cprNo=&partyCode=&typeFlag=NQ'],
     ['another payment type', 'policyNo=Q1&premium=1&cprNo=&partyCode=&typeFlag=X'],
-    ["the older page's address", 'policyNo=null&premium=10'],
   ])('refuses %s without a form', async (_name, query) => {
     const response = await fetch(`${base}/gateway/vpc_jsp_serverhost?${query}`);
     expect(response.status).toBe(400);
@@ -94,6 +93,29 @@ describe('entry page', () => {
     const html = await response.text();
     expect(html).toContain('&lt;b&gt;&quot;x');
     expect(html).not.toContain('<b>');
+  });
+});
+
+describe('the older payment test page', () => {
+  it('gets the card form for its two-value address, and a test payment pays nothing', async () => {
+    const entry = await fetch(`${base}/gateway/vpc_jsp_serverhost?policyNo=null&premium=10`);
+    expect(entry.status).toBe(200);
+    const html = await entry.text();
+    expect(html).toContain('<dt>Test payment</dt><dd>null</dd>');
+    expect(html).toContain('BHD 10');
+    expect(html).not.toContain('name="typeFlag"');
+    const response = await pay('4111111111111111', { policyNo: 'null', premium: '10' });
+    const location = response.headers.get('location') ?? '';
+    expect(location.split('?')[0]).toBe('/gateway/vpc_jsp_serverhost_DR');
+    expect(paymentsFor('null')).toMatchObject([{ approved: true, typeFlag: 'test', amount: '10' }]);
+    expect(isPaid('null', '10', 'NQ')).toBe(false);
+  });
+
+  it.each([
+    ['no amount', 'policyNo=null&premium=0'],
+    ['the values the other way round', 'premium=10&policyNo=null'],
+  ])('refuses %s', async (_case, query) => {
+    expect((await fetch(`${base}/gateway/vpc_jsp_serverhost?${query}`)).status).toBe(400);
   });
 });
 

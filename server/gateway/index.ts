@@ -3,6 +3,9 @@
  * and error pages at the addresses and in the query forms the app reads. The result pages only show what
  * the gateway knows, so loading them again (the payment screen's frame does) changes nothing.
  *
+ * The older payment test page's two-value address (number and amount) gets the same card form, for a test
+ * payment that pays no quotation or policy.
+ *
  * Test cards: 4111 1111 1111 1111 is approved, 4000 0000 0000 0002 (or any other valid number) declined.
  * A payment ends on the receipt page; with the request header `x-standin-fault: issuePage` an approved
  * payment ends on the issue page instead, with `errorPage` a declined one on the error page.
@@ -34,21 +37,28 @@ function sendPage(response: ServerResponse, status: number, html: string): void 
   response.end(html);
 }
 
+/** What the older payment test page sends: a number (its store never holds one: "null") and an amount. */
+const testParameters = ['policyNo', 'premium'] as const;
+
 /** The order an entry address or a card form carries; throws RequestError for one the app never sends. */
 export function readOrder(pairs: readonly (readonly [string, string])[]): Order {
-  const names = pairs.map(([name]) => name);
-  if (names.join('&') !== entryParameters.join('&')) {
+  const names = pairs.map(([name]) => name).join('&');
+  const test = names === testParameters.join('&');
+  if (!test && names !== entryParameters.join('&')) {
     throw new RequestError(`The request must carry ${entryParameters.join(', ')} once each, in this order.`);
   }
   const value = new Map(pairs);
   const policyNo = value.get('policyNo') ?? '';
   const premium = value.get('premium') ?? '';
-  const typeFlag = value.get('typeFlag') ?? '';
-  if (policyNo === '' || policyNo === 'null') throw new RequestError('The policy number is missing.');
+  const typeFlag = test ? 'test' : (value.get('typeFlag') ?? '');
+  if (policyNo === '' || (!test && policyNo === 'null'))
+    throw new RequestError('The policy number is missing.');
   if (!/^\d+(\.\d+)?$/.test(premium) || Number(premium) <= 0) {
     throw new RequestError('The amount is not valid.');
   }
-  if (typeFlag !== 'NQ' && typeFlag !== 'R') throw new RequestError('The payment type is not valid.');
+  if (typeFlag !== 'NQ' && typeFlag !== 'R' && typeFlag !== 'test') {
+    throw new RequestError('The payment type is not valid.');
+  }
   return {
     policyNo,
     premium,

@@ -29,11 +29,12 @@ export interface Order {
   premium: string;
   cprNo: string;
   partyCode: string;
-  typeFlag: 'NQ' | 'R';
+  /** New business, renewal, or a test payment of the older payment test page. */
+  typeFlag: 'NQ' | 'R' | 'test';
 }
 
 function orderLines(order: Pick<Order, 'policyNo' | 'premium' | 'typeFlag'>): string {
-  const label = order.typeFlag === 'R' ? 'Policy renewal' : 'Quotation';
+  const label = { NQ: 'Quotation', R: 'Policy renewal', test: 'Test payment' }[order.typeFlag];
   return [
     '<dl class="gw-order">',
     `<dt>${label}</dt><dd>${escapeHtml(order.policyNo)}</dd>`,
@@ -57,9 +58,14 @@ export function cardFormPage(order: Order, problem: string | null): string {
       '<form class="gw-form" method="post" action="pay" autocomplete="off">',
       hidden('policyNo', order.policyNo),
       hidden('premium', order.premium),
-      hidden('cprNo', order.cprNo),
-      hidden('partyCode', order.partyCode),
-      hidden('typeFlag', order.typeFlag),
+      // A test order goes back as it came, with its two values.
+      order.typeFlag === 'test'
+        ? ''
+        : [
+            hidden('cprNo', order.cprNo),
+            hidden('partyCode', order.partyCode),
+            hidden('typeFlag', order.typeFlag),
+          ].join(''),
       '<label for="cardNumber">Card number</label>',
       '<input id="cardNumber" name="cardNumber" inputmode="numeric" autocomplete="cc-number" maxlength="23" placeholder="1234 5678 9012 3456" required>',
       '<div class="gw-row">',

@@ -11,7 +11,7 @@ export interface Payment {
   policyNo: string;
   /** The amount paid, as the entry address carried it. */
   amount: string;
-  typeFlag: 'NQ' | 'R';
+  typeFlag: 'NQ' | 'R' | 'test';
   approved: boolean;
   cardEnding: string;
 }
