@@ -1,5 +1,6 @@
 /** Run inside the page by bench/envelope.bench.ts; bundled with the app's frame code, never shipped. */
-import { buildEnvelope, envelopeQuery, readReply, replyStatus, type XmlNode } from '../app/shell/service.ts';
+import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelope.ts';
+import { readReply, replyStatus } from '../app/shell/reply.ts';
 
 export interface EnvelopeTimes {
   /** Milliseconds per round, one entry per batch: building and encoding the envelope. */

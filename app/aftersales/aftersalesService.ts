@@ -5,18 +5,9 @@
  */
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { callback } from '../shell/frame.ts';
-import {
-  percentEncode,
-  readReply,
-  replyStatus,
-  unreadableReplyText,
-  versionMismatchText,
-  versionMismatchTitle,
-  xmlElement,
-  type ReplyPart,
-  type ReplyStatus,
-  type XmlNode,
-} from '../shell/service.ts';
+import { percentEncode, xmlElement, type XmlNode } from '../shell/envelope.ts';
+import { readReply, replyStatus, type ReplyPart, type ReplyStatus } from '../shell/reply.ts';
+import { unreadableReplyText, versionMismatchText, versionMismatchTitle } from '../shell/service.ts';
 import { aftersalesBaseUrl, requestTimeoutMs } from '../shell/settings.ts';
 import { read } from '../shell/store.ts';
 

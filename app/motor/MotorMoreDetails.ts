@@ -37,6 +37,7 @@ import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts'
 import { fillMakeList, setModel } from './vehicleModels.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/motor.css';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 export const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
@@ -104,7 +105,7 @@ export function checkModelYear(): 'future date' | 'back date' | '' {
 }
 
 /** A tap on a usage question's icon: the cross turns to the tick (and stops the quote), the tick back. */
-export function changeImage(icon: HTMLElement | null, answerKey: string): void {
+export function changeImage(icon: HTMLElement | null, answerKey: StoreKey): void {
   if (icon?.dataset.answer === 'no') {
     showAnswer(icon, true);
     write(answerKey, '1');

@@ -21,6 +21,7 @@ import {
 } from './motorDetailRules.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 header('Motor Detail', '');
 
@@ -35,7 +36,7 @@ function fill(id: string, text: string): void {
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
 }
 
-function fillStored(id: string, key: string): void {
+function fillStored(id: string, key: StoreKey): void {
   fill(id, fieldText(read(key)));
 }
 

@@ -8,11 +8,12 @@ import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 header('Motor Quote Detail', '');
 
 /** Field id and the store key it shows. */
-const shownKeys: readonly (readonly [string, string])[] = [
+const shownKeys: readonly (readonly [string, StoreKey])[] = [
   ['txtQuotationNo', 'KeyQuoteNo'],
   ['txtProductType', 'KeyProductType'],
   ['txtMotorPolicyStartDate', 'KeyMotorPolicyStartDate'],

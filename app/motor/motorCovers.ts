@@ -1,4 +1,5 @@
 /** The motor covers and the additional covers, with what each cover already includes. */
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 export const motorCovers = [
   ['TP', 'Third Party'],
@@ -14,7 +15,7 @@ export interface AdditionalCover {
   id: string;
   code: string;
   text: string;
-  key: string;
+  key: StoreKey;
 }
 
 /** In the order the requests and the store list them. */

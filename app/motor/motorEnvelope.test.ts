@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { envelopeQuery } from '../shell/service.ts';
+import { envelopeQuery } from '../shell/envelope.ts';
 import { clear, write } from '../shell/store.ts';
 import {
   emptyMotorValues,

@@ -18,27 +18,20 @@
  * Elements that always go empty (`PolicyNo`, the bank and usage elements, the status texts) are not values.
  */
 import { valueOf } from '../shell/frame.ts';
-import { buildEnvelope, blankToSpace, type XmlNode } from '../shell/service.ts';
+import {
+  buildEnvelope,
+  blankToSpace,
+  customerDetailsNode,
+  type CustomerDetailsValues,
+  type XmlNode,
+} from '../shell/envelope.ts';
 import { read, type Stored } from '../shell/store.ts';
 import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
-export interface MotorEnvelopeValues {
+export interface MotorEnvelopeValues extends CustomerDetailsValues {
   policyEffectiveDate: string;
   policyExpiryDate: string;
-  nationalId: string;
-  firstName: string;
-  lastName: string;
-  dateOfBirth: string;
-  gender: string;
-  flatNo: string;
-  buildingNo: string;
-  roadNo: string;
-  blockNo: string;
-  city: string;
-  poBoxNo: string;
-  mobileNo: string;
-  phoneNo: string;
-  emailId: string;
   typeOfVehicle: string;
   cubicCapacity: string;
   seatingCapacity: string;
@@ -119,28 +112,6 @@ export function motorEnvelopeXml(values: MotorEnvelopeValues, options: MotorEnve
       ['PolicyExpiryDate', v(values.policyExpiryDate)],
     ],
   ];
-  const customer: XmlNode = [
-    'CustomerDetails',
-    [
-      ['NationalID', v(values.nationalId)],
-      ['FirstName', v(values.firstName)],
-      ['LastName', v(values.lastName)],
-      ['DateofBirth', v(values.dateOfBirth)],
-      ['Gender', v(values.gender)],
-      ['FlatNo', v(values.flatNo)],
-      ['BuildingNo.', v(values.buildingNo)],
-      ['RoadNo', v(values.roadNo)],
-      ['BlockNo.', v(values.blockNo)],
-      ['City', v(values.city)],
-      ['POBoxNo', v(values.poBoxNo)],
-      ['MobileNo', v(values.mobileNo)],
-      ['PhoneNo', v(values.phoneNo)],
-      ['EmailID', v(values.emailId)],
-      ['BankName', ''],
-      ['BankAccountNumber', ''],
-      ['BankBranch', ''],
-    ],
-  ];
   const vehicle: XmlNode = [
     'VehicleDetails',
     [
@@ -171,7 +142,7 @@ export function motorEnvelopeXml(values: MotorEnvelopeValues, options: MotorEnve
       ['AdditionalCover', v(values.additionalCover)],
     ],
   ];
-  return buildEnvelope([policy, customer, vehicle], {
+  return buildEnvelope([policy, customerDetailsNode(values, v), vehicle], {
     timeStamp: options.timeStamp,
     loginStatus: options.loginStatus,
   });
@@ -206,7 +177,7 @@ export function motorStoreValues(
   | 'vehicleValue'
   | 'cover'
 > {
-  const key = (name: string): string => read(name) ?? absent;
+  const key = (name: StoreKey): string => read(name) ?? absent;
   return {
     policyEffectiveDate: key('KeyMotorPolicyStartDate'),
     policyExpiryDate: key('KeyMotorPolicyExpiryDate'),
@@ -233,7 +204,7 @@ export function motorStoreValues(
 
 /** The saved-quote approval's values: the customer's identity and contact, nothing else. */
 export function savedQuoteValues(): MotorEnvelopeValues {
-  const key = (name: string): string => read(name) ?? '';
+  const key = (name: StoreKey): string => read(name) ?? '';
   return {
     ...emptyMotorValues(),
     nationalId: key('KeyNationalID'),

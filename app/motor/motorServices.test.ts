@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { readReply } from '../shell/service.ts';
+import { unreadablePremiumText } from '../shell/reply.ts';
 import { clear, read, write } from '../shell/store.ts';
-import {
-  blockValue,
-  callWSMotorPremium,
-  callWSSaveMotorPremium,
-  excessNotice,
-  isUsablePartyCode,
-  unreadablePremiumText,
-} from './motorServices.ts';
+import { callWSMotorPremium, callWSSaveMotorPremium, excessNotice } from './motorServices.ts';
 
 const ok =
   '<status><errorCode>0</errorCode><errorMsg></errorMsg><statusMsg>Success</statusMsg>' +
@@ -35,34 +28,6 @@ class FakeRequest {
     this.onreadystatechange?.();
   }
 }
-
-describe('reading the motor replies', () => {
-  test('a missing block gives the fallback; a block without the element gives ""', () => {
-    const parsed = readReply(reply('<PolicyDetails><PolicyNo>1</PolicyNo></PolicyDetails>'));
-    expect(blockValue(parsed, 'PolicyDetails', 'QuoteNo', '0')).toBe('');
-    expect(blockValue(parsed, 'VehicleDetails', 'Premium', ' ')).toBe(' ');
-    expect(blockValue(parsed, 'CustomerDetails', 'PartyCode', null)).toBeNull();
-  });
-
-  test('of two blocks the last one stands', () => {
-    const parsed = readReply(
-      reply(
-        '<PolicyDetails><QuoteNo>A</QuoteNo></PolicyDetails><PolicyDetails><QuoteNo>B</QuoteNo></PolicyDetails>',
-      ),
-    );
-    expect(blockValue(parsed, 'PolicyDetails', 'QuoteNo', '0')).toBe('B');
-  });
-
-  test.each([
-    ['P0000104', true],
-    ['', false],
-    [' ', false],
-    ['null', false],
-    [null, false],
-  ])('party code %j is kept: %s', (code, kept) => {
-    expect(isUsablePartyCode(code)).toBe(kept);
-  });
-});
 
 describe('premium and save replies on the screen', () => {
   const alerts: string[] = [];

@@ -1,16 +1,9 @@
 /** The premium and save calls of the vehicle-details screen, and the reading of their replies. */
 import { plainAlert } from '../platform/dialogs.ts';
 import { setValue, valueOf } from '../shell/frame.ts';
-import {
-  blankToSpace,
-  callService,
-  currentTime,
-  envelopeQuery,
-  isReadablePremium,
-  premiumText,
-  showErrorDialog,
-  type ReplyPart,
-} from '../shell/service.ts';
+import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
+import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
+import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from './motorEnvelope.ts';
 import { premiumReceived, quoteSaved, showOnly } from './motorQuoteButtons.ts';
@@ -21,32 +14,21 @@ export const excessNotice =
   'Motor Excess \n Car Value<10,000=50 BD excess \n Car Value 10,000 - 19,000 = 100 BD excess \n' +
   ' Car Value>20,000=250 BD excess \n For TP cover no excess';
 
-/** What the "Error" dialog says when a reply's premium is no number (nothing is stored then). */
-export const unreadablePremiumText = 'The premium could not be read from the reply. Please try again.';
-
-/** An element of the reply's last block of that name; the fallback when the reply has no such block. */
-export function blockValue<T>(reply: ReplyPart, block: string, element: string, fallback: T): string | T {
-  const found = reply.block(block);
-  return found === null ? fallback : found.text(element);
-}
-
-/** A party code worth keeping: present and neither empty, one blank nor "null". */
-export function isUsablePartyCode(code: string | null): code is string {
-  return code !== null && code !== '' && code !== ' ' && code !== 'null';
-}
-
 /**
- * Quotation number and three-decimal premium of a premium or save reply; a missing block gives "0" and the
- * premium sent. A premium that is no number is refused with the "Error" dialog: null, and nothing is stored.
+ * Quotation number, three-decimal premium and party code of a premium or save reply; a missing block gives
+ * the "0" sent and `premiumSent`. A premium that is no number is refused with the "Error" dialog: null, and
+ * nothing is stored.
  */
-function readQuoteReply(reply: ReplyPart, premiumSent: string): { quoteNo: string; premium: string } | null {
-  const quoteNo = blockValue(reply, 'PolicyDetails', 'QuoteNo', '0');
-  const received = blockValue(reply, 'VehicleDetails', 'Premium', premiumSent);
-  if (!isReadablePremium(received)) {
+function readQuote(
+  reply: ReplyPart,
+  premiumSent: string,
+): { quoteNo: string; premium: string; partyCode: string | null } | null {
+  const { quoteNo, premium, partyCode } = readQuoteReply(reply, { quoteNo: '0', premium: premiumSent });
+  if (premium === null) {
     showErrorDialog(unreadablePremiumText);
     return null;
   }
-  return { quoteNo, premium: premiumText(received) };
+  return { quoteNo, premium, partyCode };
 }
 
 function storeQuote(quote: { quoteNo: string; premium: string }, loginStatus: string): void {
@@ -74,7 +56,7 @@ export function callWSMotorPremium(): void {
     loaderText: 'Calculating Premium...',
     query: envelopeQuery(envelope('')),
     onSuccess: (reply, status) => {
-      const quote = readQuoteReply(reply, premiumBefore);
+      const quote = readQuote(reply, premiumBefore);
       if (quote === null) return;
       storeQuote(quote, status.loginStatus);
       setValue('txtPremium', quote.premium);
@@ -92,11 +74,10 @@ export function callWSSaveMotorPremium(): void {
     loaderText: 'Saving Quotation...',
     query: envelopeQuery(envelope(premiumSent)),
     onSuccess: (reply, status) => {
-      const quote = readQuoteReply(reply, premiumSent);
+      const quote = readQuote(reply, premiumSent);
       if (quote === null) return;
-      const { quoteNo, premium } = quote;
-      const partyCode = blockValue(reply, 'CustomerDetails', 'PartyCode', null);
-      if (isUsablePartyCode(partyCode)) write('KeyPaymentPartyCode', partyCode);
+      const { quoteNo, premium, partyCode } = quote;
+      if (partyCode !== null) write('KeyPaymentPartyCode', partyCode);
       storeQuote(quote, status.loginStatus);
       write('KeyPaymentAmount', premium);
       write('KeyRegNoQuoteNo', quoteNo + valueOf('txtRegistrationNumber'));

@@ -4,7 +4,7 @@
  */
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { byId, header } from '../shell/frame.ts';
-import { plainQuery } from '../shell/service.ts';
+import { plainQuery } from '../shell/envelope.ts';
 import { gatewayEntryPath, legacyTestGatewayUrl } from '../shell/settings.ts';
 import { joined, read } from '../shell/store.ts';
 import { BackFromPayDetail } from './paymentScreen.ts';

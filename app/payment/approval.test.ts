@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import { unreadablePremiumText } from '../motor/motorServices.ts';
-import { callService, judgeReply, versionText, type ServiceCall } from '../shell/service.ts';
+import { unreadablePremiumText } from '../shell/reply.ts';
+import { versionText } from '../shell/envelope.ts';
+import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { approvePolicy } from './approval.ts';
 import { goPay, payOutcome } from './pay.ts';
 

@@ -4,19 +4,11 @@
  */
 import { quoteApproved } from '../motor/motorQuoteButtons.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
-import { blockValue, unreadablePremiumText } from '../motor/motorServices.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
-import {
-  blankToSpace,
-  callService,
-  currentTime,
-  envelopeQuery,
-  isReadablePremium,
-  premiumText,
-  showErrorDialog,
-  type ReplyPart,
-} from '../shell/service.ts';
+import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
+import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
+import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
 
 export const approveIssueClassPath = 'QRVWebServices/services/WSApproveIssuePolicyMotorNewBusiness/';
@@ -31,12 +23,8 @@ export function readApproval(
   reply: ReplyPart,
   sent: { quoteNo: string; premium: string },
 ): { quoteNo: string; premium: string } | null {
-  const premium = blockValue(reply, 'VehicleDetails', 'Premium', sent.premium);
-  if (!isReadablePremium(premium)) return null;
-  return {
-    quoteNo: blockValue(reply, 'PolicyDetails', 'QuoteNo', sent.quoteNo),
-    premium: premiumText(premium),
-  };
+  const { quoteNo, premium } = readQuoteReply(reply, sent);
+  return premium === null ? null : { quoteNo, premium };
 }
 
 /** The approval request of the vehicle-details screen as it stands now. */

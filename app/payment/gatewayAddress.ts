@@ -2,7 +2,7 @@
  * The card-payment gateway's addresses: the entry address the payment screens open, and the reading of the
  * addresses the in-app browser reaches (which page it is, and what a result page's query carries).
  */
-import { plainQuery } from '../shell/service.ts';
+import { plainQuery } from '../shell/envelope.ts';
 import {
   gatewayBaseUrl,
   gatewayEntryPath,

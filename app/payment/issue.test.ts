@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { callService, judgeReply, versionText, type ServiceCall } from '../shell/service.ts';
+import { versionText } from '../shell/envelope.ts';
+import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { cancelPolicy, issuePolicy, issuedPremium } from './issue.ts';
 
 vi.mock('../platform/dialogs.ts', () => ({
@@ -211,9 +212,9 @@ describe('issue reply', () => {
   });
 
   test.each([
-    ['readable reply', '12.5', 'x', '12.500'],
-    ['unreadable reply, readable sent', 'x', '7', '7.000'],
-    ['neither readable: the sent text', '', 'null', 'null'],
+    ['readable reply', '12.500', 'x', '12.500'],
+    ['unreadable reply, readable sent', null, '7', '7.000'],
+    ['neither readable: the sent text', null, 'null', 'null'],
   ])('notified premium, %s', (_name, replied, sent, expected) => {
     expect(issuedPremium(replied, sent)).toBe(expected);
   });

@@ -7,14 +7,10 @@
  * notification again.
  */
 import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../motor/motorEnvelope.ts';
-import {
-  callService,
-  currentTime,
-  envelopeQuery,
-  isReadablePremium,
-  premiumText,
-  type ReplyPart,
-} from '../shell/service.ts';
+import { envelopeQuery } from '../shell/envelope.ts';
+import { isReadablePremium, premiumText } from '../shell/premium.ts';
+import { readQuoteReply, type ReplyPart } from '../shell/reply.ts';
+import { callService, currentTime } from '../shell/service.ts';
 import { joined, read, write } from '../shell/store.ts';
 import { approveIssueClassPath } from './approval.ts';
 import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
@@ -43,11 +39,12 @@ export function issueEnvelope(timeStamp: string): string {
 }
 
 /**
- * The premium the notification carries: the reply's in three-decimal form. The payment is taken and the
- * policy exists whatever the reply says of it, so an unreadable one gives way to the premium sent.
+ * The premium the notification carries: the reply's in three-decimal form (null when it is no number). The
+ * payment is taken and the policy exists whatever the reply says of it, so an unreadable one gives way to
+ * the premium sent.
  */
-export function issuedPremium(replied: string, sent: string): string {
-  if (isReadablePremium(replied)) return premiumText(replied);
+export function issuedPremium(replied: string | null, sent: string): string {
+  if (replied !== null) return replied;
   return isReadablePremium(sent) ? premiumText(sent) : sent;
 }
 
@@ -56,13 +53,8 @@ export function readIssue(
   reply: ReplyPart,
   sent: { quoteNo: string; premium: string },
 ): { quoteNo: string; policyNo: string; premium: string } {
-  const policy = reply.block('PolicyDetails');
-  const vehicle = reply.block('VehicleDetails');
-  return {
-    quoteNo: policy ? policy.text('QuoteNo') : sent.quoteNo,
-    policyNo: policy ? policy.text('PolicyNo') : '',
-    premium: issuedPremium(vehicle ? vehicle.text('Premium') : sent.premium, sent.premium),
-  };
+  const { quoteNo, policyNo, premium } = readQuoteReply(reply, sent);
+  return { quoteNo, policyNo, premium: issuedPremium(premium, sent.premium) };
 }
 
 const hashFields = [

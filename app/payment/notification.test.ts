@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import { callService, judgeReply, versionText, type ServiceCall } from '../shell/service.ts';
+import { versionText } from '../shell/envelope.ts';
+import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import {
   callApprovePolicyEmailWS,
   callCancelPolicyEmailWS,

@@ -5,8 +5,10 @@
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import { buildEnvelope, callService, currentTime, envelopeQuery, type XmlNode } from '../shell/service.ts';
+import { buildEnvelope, envelopeQuery, type XmlNode } from '../shell/envelope.ts';
+import { callService, currentTime } from '../shell/service.ts';
 import { read } from '../shell/store.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 /** The record that the issue, the cancellation and the renewal calls hand over; any field may be missing. */
 export interface PolicyHash {
@@ -44,7 +46,7 @@ export function notificationEnvelope(
   hash: PolicyHash,
   policyType: PolicyType,
   policyStatus: PolicyStatus,
-  stored: (key: string) => string | null,
+  stored: (key: StoreKey) => string | null,
   timeStamp: string,
 ): string {
   const value = (text: string | null | undefined): string => text ?? '';

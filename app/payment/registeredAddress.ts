@@ -3,6 +3,7 @@
  * the renewal calls: built from the eight customer address keys as they stand when it is asked for.
  */
 import { read } from '../shell/store.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 /** Each part in order: its store key and the word put before its value. */
 const parts = [
@@ -20,7 +21,7 @@ const parts = [
 export const registeredAddressKeys = parts.map(([key]) => key);
 
 /** The text from given values; a missing value counts as empty, values are used untrimmed. */
-export function registeredAddressOf(values: (key: string) => string | null): string {
+export function registeredAddressOf(values: (key: StoreKey) => string | null): string {
   let text = '';
   for (const [key, word] of parts) {
     const value = values(key) ?? '';

@@ -7,13 +7,14 @@ import { byId } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { read, write, type Stored } from '../shell/store.ts';
 import { gatewayPages, readGatewayAddress, type PageKind } from './gatewayAddress.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 export interface ResultReader {
   page: 'PaymentDetail' | 'PaymentDetailRenewal';
   /** Where the page-load watch writes the address reached; the result marker goes there too. */
-  browserKey: string;
-  showUrlKey: string;
-  clickKey: string;
+  browserKey: StoreKey;
+  showUrlKey: StoreKey;
+  clickKey: StoreKey;
   paidWord: string;
   unpaidWord: string;
 }
@@ -39,7 +40,7 @@ export const renewalReader: ResultReader = {
 /** The screen amount, read once as the screen's script loads. */
 let premium: Stored = null;
 
-export function takeScreenAmount(key: string): Stored {
+export function takeScreenAmount(key: StoreKey): Stored {
   premium = read(key);
   return premium;
 }

@@ -5,10 +5,12 @@
 import { motorEnvelopeXml, savedQuoteValues } from '../motor/motorEnvelope.ts';
 import { fieldById } from '../shell/frame.ts';
 import { openPage } from '../shell/pages.ts';
-import { blankToSpace, callService, currentTime, envelopeQuery, renewDateObj } from '../shell/service.ts';
+import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
+import { callService, currentTime, renewDateObj } from '../shell/service.ts';
 import { read } from '../shell/store.ts';
 import { approveIssueClassPath, approveMethod } from './approval.ts';
-import { memberSlots, travelEnvelopeXml, type TravelMember } from './travelEnvelope.ts';
+import { memberSlots, travelEnvelopeXml, type TravelMember } from '../travel/travelEnvelope.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 function fieldValue(id: string): string {
   return fieldById(id)?.value ?? '';
@@ -39,7 +41,7 @@ export function savedMotorEnvelope(): string {
 
 /** The saved travel approval of the travel detail screen: identity, quotation and premium go unchanged. */
 export function savedTravelEnvelope(): string {
-  const stored = (key: string): string => read(key) ?? '';
+  const stored = (key: StoreKey): string => read(key) ?? '';
   const space: TravelMember = { relationship: ' ', name: ' ', passportNo: ' ', dateOfBirth: ' ' };
   return travelEnvelopeXml({
     quoteNo: fieldValue('txtTravelQuotationNo'),

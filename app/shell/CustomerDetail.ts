@@ -10,7 +10,9 @@ import { showdatePicker, todayText, validateStartEndDate } from './dates.ts';
 import { digitField, noBlankField, numField, upperCase } from './filters.ts';
 import { byId, fieldById, header, onPageReady, selectById, valueOf } from './frame.ts';
 import { openPage, type PageName } from './pages.ts';
-import { callService, currentTime, plainQuery, versionText, type ReplyPart } from './service.ts';
+import { plainQuery, versionText } from './envelope.ts';
+import type { ReplyPart } from './reply.ts';
+import { callService, currentTime } from './service.ts';
 import { fieldText, read, write } from './store.ts';
 
 header('Customer Detail');

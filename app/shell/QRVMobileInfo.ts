@@ -1,7 +1,7 @@
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { byId, header, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
-import { versionText } from './service.ts';
+import { versionText } from './envelope.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/start.css';
 

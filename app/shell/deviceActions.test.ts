@@ -79,7 +79,9 @@ describe('camera', () => {
     temporary.write('KeyButtonID', 'largeImage1');
     onPhotoDataSuccess('QUJD');
     expect(
-      ['KeyAddState1', 'KeyUpdateState1', 'KeyAddState', 'KeyImageData1'].map((key) => temporary.read(key)),
+      (['KeyAddState1', 'KeyUpdateState1', 'KeyAddState', 'KeyImageData1'] as const).map((key) =>
+        temporary.read(key),
+      ),
     ).toEqual(['True', 'False', 'True', 'data:image/jpeg;base64,QUJD']);
     const picture = document.getElementById('largeImage1') as HTMLImageElement;
     expect([picture.hidden, picture.src]).toEqual([false, 'data:image/jpeg;base64,QUJD']);

@@ -154,8 +154,8 @@ describe('form to store and back', () => {
 
   it('collects a block kind by kind and keeps it as JSON in the temporary store', () => {
     document.body.innerHTML = block;
-    createDataStorage('#divParty', 'KeyParty');
-    expect(JSON.parse(temporary.read('KeyParty') ?? '')).toEqual({
+    createDataStorage('#divParty', 'userProfileDetails');
+    expect(JSON.parse(temporary.read('userProfileDetails') ?? '')).toEqual({
       rdM: 'M',
       txtName: 'Ann',
       txtPin: '12',

@@ -15,6 +15,7 @@ import {
   replyValues,
   transaction,
 } from './transactionChain.ts';
+import type { TemporaryKey } from './storeKeys.ts';
 
 /** The kind of an element: an input's type, "slider" or "select" for a list, else the tag name; "" for none. */
 function controlKind(element: Element | null): string {
@@ -50,7 +51,7 @@ export function collectValues(block: Element | null): Record<string, string> {
 /** Page-wide: the container last collected. */
 export const formState = { divIdForInput: '' };
 
-export function createDataStorage(container: string, key: string): void {
+export function createDataStorage(container: string, key: TemporaryKey): void {
   const collect = (): void => {
     temporary.write(key, JSON.stringify(collectValues(namedElement(container))));
     formState.divIdForInput = container;
@@ -61,7 +62,7 @@ export function createDataStorage(container: string, key: string): void {
 }
 
 /** Temporary-store keys that remember a list's choice, by list id. */
-const rememberedLists: Readonly<Record<string, string>> = {
+const rememberedLists: Readonly<Record<string, TemporaryKey>> = {
   cmbPartyIndividualEssentialCountry: 'KeyCmbCountry',
   countryList: 'KeyCmbCountry',
   cmbCountry: 'KeyCmbCountry',
@@ -203,7 +204,7 @@ export function UpdateDropdownAfter(list: readonly string[]): void {
   UpdateDropdown(trnCode, blockId, firstListId, secondListId, after, afterParams);
 }
 
-const nationalityKeys: Readonly<Record<string, string>> = {
+const nationalityKeys: Readonly<Record<string, TemporaryKey>> = {
   '#cmbNationality': 'KeyCmbNationality',
   '#cmbCountry': 'KeyCmbCountry',
   '#cmbPartyIndividualEssentialCountry': 'KeyCmbCountry',

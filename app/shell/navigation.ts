@@ -6,6 +6,7 @@ import { showConfirm } from '../platform/dialogs.ts';
 import { openIndex } from './frame.ts';
 import { currentPageAddress, openPage, openStoredPage, pageAddress, type PageName } from './pages.ts';
 import { read, temporary, write } from './store.ts';
+import type { StoreKey } from './storeKeys.ts';
 
 export function callLogin(): void {
   write('KeyLoginDestinationPage', pageAddress('portfolio'));
@@ -37,7 +38,7 @@ export function navigateIndex(): void {
 }
 
 /** Records the page now shown under the key, then opens the information screen. */
-function navigateRecording(key: string, page: PageName): void {
+function navigateRecording(key: StoreKey, page: PageName): void {
   write(key, currentPageAddress());
   openPage(page);
 }

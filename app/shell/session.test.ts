@@ -50,8 +50,8 @@ describe('sign-out', () => {
       'userImage',
       'userFullName',
       'userTime',
-      'KeyOther',
-    ]) {
+      'KeyChange',
+    ] as const) {
       temporary.write(key, 'x');
     }
     const then = vi.fn(() => {
@@ -60,7 +60,7 @@ describe('sign-out', () => {
     signOut(then);
     expect(then).toHaveBeenCalledOnce();
     expect(temporary.read('userTime')).toBeNull();
-    expect(temporary.read('KeyOther')).toBe('x');
+    expect(temporary.read('KeyChange')).toBe('x');
     expect(sentTransactions().at(-1)).toBe('<request><trnCode>UserLogout</trnCode><data></data></request>');
     expect(alert).not.toHaveBeenCalled();
     vi.runAllTimers();

@@ -10,6 +10,7 @@ import {
   replyValues,
   transaction,
 } from './transactionChain.ts';
+import type { TemporaryKey } from './storeKeys.ts';
 
 /** A member of the session record as text; null when absent or not a text or number. */
 function memberText(record: unknown, name: string): string | null {
@@ -51,7 +52,7 @@ export function logOutRedirection(parameterArray: unknown): void {
   openPage('home');
 }
 
-const sessionKeys = [
+const sessionKeys: readonly TemporaryKey[] = [
   'authHash',
   'userProfileDetails',
   'divPartyContactsSocialDetls',

@@ -84,19 +84,30 @@ describe('absent keys', () => {
 
   it('stores numbers as decimal text and an absent value handed on as "null"', () => {
     write('KeyPremium', 12.5);
-    write('KeyCopy', read('KeyNeverWritten'));
-    expect(contents()).toEqual({ KeyPremium: '12.5', KeyCopy: 'null' });
+    write('KeyPaymentAmount', read('KeyQuoteNo'));
+    expect(contents()).toEqual({ KeyPremium: '12.5', KeyPaymentAmount: 'null' });
   });
 
   it('removes and clears without complaint, absent keys included', () => {
     expect(() => {
-      remove('KeyNeverWritten');
-      write('KeyA', '1');
-      remove('KeyA');
+      remove('KeyQuoteNo');
+      write('KeyPolicyNo', '1');
+      remove('KeyPolicyNo');
       clear();
       clear();
     }).not.toThrow();
     expect(contents()).toEqual({});
+  });
+
+  it('takes only the keys of the table, in their own spelling', () => {
+    // @ts-expect-error "Building" is not the stored spelling.
+    write('KeyBuildingNo', '1');
+    // @ts-expect-error the temporary store's keys are not the persistent store's.
+    temporary.write('KeyQuoteNo', '1');
+    // @ts-expect-error nor the other way round.
+    read('KeyChange');
+    write('KeyBuidingNo', '2');
+    expect(contents()).toEqual({ KeyBuildingNo: '1', KeyBuidingNo: '2' });
   });
 
   it('keeps keys that differ only in case apart', () => {
@@ -109,7 +120,7 @@ describe('absent keys', () => {
 
   it('keeps the temporary store apart from the persistent one', () => {
     temporary.write('KeyChange', 'True');
-    expect(read('KeyChange')).toBeNull();
+    expect(localStorage.getItem('KeyChange')).toBeNull();
     clear();
     expect(temporary.read('KeyChange')).toBe('True');
     temporary.clear();

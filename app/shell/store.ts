@@ -4,18 +4,19 @@
  */
 import { persistentStorage, temporaryStorage, type TextStore } from '../platform/storage.ts';
 import { pageAddress } from './pages.ts';
+import type { StoreKey, TemporaryKey } from './storeKeys.ts';
 
 /** Something read from a store: its text, or null when the key holds no value. */
 export type Stored = string | null;
 
-function operations(backing: TextStore) {
+function operations<Key extends string>(backing: TextStore) {
   return {
-    read: (key: string): Stored => backing.getItem(key),
+    read: (key: Key): Stored => backing.getItem(key),
     /** A number is stored as its decimal text; an absent value handed on is stored as "null". */
-    write: (key: string, value: string | number | null): void => {
+    write: (key: Key, value: string | number | null): void => {
       backing.setItem(key, value === null ? 'null' : String(value));
     },
-    remove: (key: string): void => {
+    remove: (key: Key): void => {
       backing.removeItem(key);
     },
     clear: (): void => {
@@ -24,10 +25,10 @@ function operations(backing: TextStore) {
   };
 }
 
-export const { read, write, remove, clear } = operations(persistentStorage);
+export const { read, write, remove, clear } = operations<StoreKey>(persistentStorage);
 
 /** The temporary store, which lasts only while the app runs. */
-export const temporary = operations(temporaryStorage);
+export const temporary = operations<TemporaryKey>(temporaryStorage);
 
 /** An absent value joined into a longer text gives "null". */
 export function joined(value: Stored): string {
@@ -44,8 +45,8 @@ export function welcomeReset(): void {
   write('KeyApproveFlag', '0');
 }
 
-const keptByProductChoice = ['KeyUserName', 'KeyLoginstatus', 'KeyRegNoQuoteNo'] as const;
-const zeroedByProductChoice = [
+const keptByProductChoice: readonly StoreKey[] = ['KeyUserName', 'KeyLoginstatus', 'KeyRegNoQuoteNo'];
+const zeroedByProductChoice: readonly StoreKey[] = [
   'KeyApproveFlag',
   'KeyQuotationSavedFlag',
   'KeyButton1',
@@ -53,7 +54,7 @@ const zeroedByProductChoice = [
   'KeyButton3',
   'KeyButton4',
   'KeyButton5',
-] as const;
+];
 
 export function productChoiceReset(): void {
   const kept = keptByProductChoice.map((key) => [key, read(key)] as const);
@@ -63,7 +64,7 @@ export function productChoiceReset(): void {
 }
 
 /** The customer and payment identity dropped each time the services menu is shown. */
-export const customerKeysDroppedByMenu = [
+export const customerKeysDroppedByMenu: readonly StoreKey[] = [
   'KeyPaymentCPRNo',
   'KeyPaymentPartyCode',
   'KeyFirstName',
@@ -81,7 +82,7 @@ export const customerKeysDroppedByMenu = [
   'KeySelectCity',
   'KeyPoBoxNo',
   'KeyCustDetailPopulated',
-] as const;
+];
 
 /** First step of the services-menu reset. */
 export function indexOnLoad(): void {

@@ -3,7 +3,7 @@
  * `createDataXml` or a caller's own), `createFinalXml`, then `parseXml` with the reply handler. The app has no
  * transaction service, so the request is built but sent nowhere, and the handler hears "noResponse".
  */
-import { xmlEscape } from './service.ts';
+import { xmlEscape } from './envelope.ts';
 
 /** The transaction code the next request carries. */
 export const transaction = { trnCode: '' };

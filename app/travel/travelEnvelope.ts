@@ -2,7 +2,12 @@
  * The travel request envelope: no time stamp, an empty login status, the one plan code in all three plan
  * elements and all ten member slots. Pure: each caller gathers its values and applies its own blank rules.
  */
-import { buildEnvelope, type XmlNode } from '../shell/service.ts';
+import {
+  buildEnvelope,
+  customerDetailsNode,
+  type CustomerDetailsValues,
+  type XmlNode,
+} from '../shell/envelope.ts';
 
 export interface TravelMember {
   relationship: string;
@@ -11,22 +16,8 @@ export interface TravelMember {
   dateOfBirth: string;
 }
 
-export interface TravelEnvelopeValues {
+export interface TravelEnvelopeValues extends CustomerDetailsValues {
   quoteNo: string;
-  nationalId: string;
-  firstName: string;
-  lastName: string;
-  dateOfBirth: string;
-  gender: string;
-  flatNo: string;
-  buildingNo: string;
-  roadNo: string;
-  blockNo: string;
-  city: string;
-  poBoxNo: string;
-  mobileNo: string;
-  phoneNo: string;
-  emailId: string;
   areaOfCoverage: string;
   planType: string;
   travelDestination: string;
@@ -50,28 +41,6 @@ export function travelEnvelopeXml(values: TravelEnvelopeValues): string {
       ['PolicyNo', ''],
       ['PolicyEffectiveDate', ''],
       ['PolicyExpiryDate', ''],
-    ],
-  ];
-  const customer: XmlNode = [
-    'CustomerDetails',
-    [
-      ['NationalID', values.nationalId],
-      ['FirstName', values.firstName],
-      ['LastName', values.lastName],
-      ['DateofBirth', values.dateOfBirth],
-      ['Gender', values.gender],
-      ['FlatNo', values.flatNo],
-      ['BuildingNo.', values.buildingNo],
-      ['RoadNo', values.roadNo],
-      ['BlockNo.', values.blockNo],
-      ['City', values.city],
-      ['POBoxNo', values.poBoxNo],
-      ['MobileNo', values.mobileNo],
-      ['PhoneNo', values.phoneNo],
-      ['EmailID', values.emailId],
-      ['BankName', ''],
-      ['BankAccountNumber', ''],
-      ['BankBranch', ''],
     ],
   ];
   const slots: XmlNode[] = [];
@@ -102,5 +71,5 @@ export function travelEnvelopeXml(values: TravelEnvelopeValues): string {
       ...slots,
     ],
   ];
-  return buildEnvelope([policy, customer, travel], { timeStamp: null, loginStatus: '' });
+  return buildEnvelope([policy, customerDetailsNode(values), travel], { timeStamp: null, loginStatus: '' });
 }

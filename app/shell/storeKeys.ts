@@ -1,0 +1,167 @@
+/**
+ * Every key of the screen-state store and of the temporary store, grouped by who owns it. The store takes
+ * only these, so a misspelt key does not compile; an area that needs a new key adds it to its group here.
+ * Types only: nothing of this table reaches a screen's bytes.
+ *
+ * Spellings are the system's own and are compared exactly: the odd ones are marked where they stand.
+ */
+
+/** Start-up, product choice and login: the keys the resets keep or write, and the screen positions. */
+type StartupKey =
+  /** The login status that requests carry ("loggedIn" or absent); lower-case "s", not `KeyLoginStatus`. */
+  | 'KeyLoginstatus'
+  | 'KeyUserName'
+  /** Written from service replies and read by no screen; a key of its own beside `KeyLoginstatus`. */
+  | 'KeyLoginStatus'
+  | 'KeyLoginDestinationPage'
+  | 'KeyProductName'
+  | 'KeyProductType'
+  | 'KeyThisPage'
+  | 'KeyLastPage';
+
+/** Quote progress that every product shares: approval and save flags, the saved-quote marker. */
+type QuoteProgressKey = 'KeyApproveFlag' | 'KeyQuotationSavedFlag' | 'KeyRegNoQuoteNo';
+
+/** The customer record of the customer-details screen and the client lookup. */
+type CustomerKey =
+  | 'KeyNationalID'
+  | 'KeyFirstName'
+  | 'KeyLastName'
+  | 'KeyDOB'
+  | 'KeyFlipswitchGender'
+  | 'KeyMobileNo'
+  | 'KeyPhoneNo'
+  | 'KeyEmailID'
+  | 'KeyFlatNo'
+  /** "Buiding", sic. */
+  | 'KeyBuidingNo'
+  | 'KeyRoadNo'
+  | 'KeyBlockNo'
+  | 'KeySelectCity'
+  | 'KeyPoBoxNo'
+  /** Lower-case "s", unlike `KeySelectCity` and `KeySelectCountry`. */
+  | 'KeyselectState'
+  | 'KeySelectCountry'
+  | 'KeyCustDetailPopulated';
+
+/** The motor calculator, the vehicle-details screen and their replies. */
+type MotorKey =
+  | 'KeyTypeOfVehicle'
+  | 'KeyCubicCapacity'
+  | 'KeyVehicleValue'
+  | 'KeyMotorCover'
+  | 'KeyMotorPolicyStartDate'
+  | 'KeyMotorPolicyExpiryDate'
+  | 'KeyMotorPremium'
+  | 'KeyRegistrationNumber'
+  | 'KeyChassisNumber'
+  | 'KeySeatingCapacity'
+  | 'KeyNewUsedVehicle'
+  | 'KeyTypeOfBody'
+  | 'KeyMake'
+  | 'KeyModel'
+  | 'KeyMakeAndModel'
+  | 'KeyModelYear'
+  | 'KeyNumberOfCylinder'
+  | 'KeyVehicleReplacementDays'
+  | 'KeyNoClaimDiscount'
+  | 'KeyDrivingLicense'
+  | 'KeyAdditionalCover'
+  | 'KeyHeavyLightVehicle'
+  | 'KeyMonthOfRegistration'
+  | 'KeyFloodStorm'
+  | 'KeyRiotStrike'
+  | 'KeyPersonalStrike'
+  | 'KeyWindScreen'
+  | 'KeyRoadAssist'
+  /** Answers to the five usage questions ("1" = yes). */
+  | 'KeyButton1'
+  | 'KeyButton2'
+  | 'KeyButton3'
+  | 'KeyButton4'
+  | 'KeyButton5'
+  /** The usage flags beside those answers, each with its own lower-case letter, sic. */
+  | 'KeyattachedVehicle'
+  | 'KeyundertakeCartage'
+  | 'KeycarringPassenger'
+  | 'KeyforHire'
+  | 'Keytrailer';
+
+/** What the products hand to approval, payment and issue, and the gateway's outcome handed back. */
+type PaymentKey =
+  | 'KeyQuoteNo'
+  | 'KeyPaymentAmount'
+  | 'KeyPremium'
+  | 'KeyPaymentCPRNo'
+  | 'KeyPaymentPartyCode'
+  | 'KeyIssuePolicyStartDate'
+  | 'KeyIssuePolicyExpiryDate'
+  /** The kept result of a policy issue, so that a second "Ok" issues nothing again. */
+  | 'KeyIssuedPolicy'
+  /** Lower-case "k", sic: the legacy payment test page reads it and no screen writes it. */
+  | 'keyPolicyNo'
+  /** "Brrowsr", sic, here and in the renewal twin. */
+  | 'KeyBrrowsrEvent'
+  | 'KeyShowUrl'
+  | 'KeyClickEvent'
+  | 'KeyRenewBrrowsrEvent'
+  | 'KeyRenewShowUrl'
+  | 'KeyRenewClickEvent'
+  | 'vpc_premium'
+  | 'vpc_paymentId'
+  | 'vpc_gatewayResponseCode'
+  | 'vpc_gatewayResponseCodeDescription'
+  | 'notificationSource'
+  | 'notificationEmail'
+  | 'notificationPost';
+
+/** The search screen, its lookups, the detail routing and the renewal road. */
+type SearchKey =
+  | 'KeyQuoteOrPolicyButton'
+  | 'KeyDetail'
+  | 'KeyPolicyDetailPage'
+  | 'KeyFromPolicyRenewal'
+  | 'KeyRenewPage'
+  | 'KeyQuotePolicyStatus'
+  | 'KeyPolicyNo';
+
+// Travel quotes (`TravelKey`) and fire and householder quotes (`PropertyKey`) join the union below with
+// their screens; until then no code reads or writes a key of theirs (the travel screens will also write
+// the issue dates of the payment group).
+
+/** After-sales and information screens: the return addresses their "Back" opens. */
+type AfterSalesKey =
+  | 'KeyNavigateToResourceList'
+  | 'KeyNavigateToLocateUs'
+  | 'KeyNavigateToCallbackDetails'
+  | 'KeyNavigateToContactUs'
+  /** Written by nothing. */
+  | 'KeyNavigateToIndex';
+
+/** A key of the screen-state store. */
+export type StoreKey =
+  StartupKey | QuoteProgressKey | CustomerKey | MotorKey | PaymentKey | SearchKey | AfterSalesKey;
+
+/**
+ * A key of the temporary store, which only the utilities that no live screen calls use: the older
+ * session, the picture capture, the remembered list choices, unsaved-change and declaration marks.
+ */
+export type TemporaryKey =
+  | 'authHash'
+  | 'userProfileDetails'
+  | 'divPartyContactsSocialDetls'
+  | 'userImage'
+  | 'userFullName'
+  | 'userTime'
+  | 'logOutMessage'
+  | 'KeyButtonID'
+  | 'KeyAddState1'
+  | 'KeyUpdateState1'
+  | 'KeyAddState'
+  | 'KeyImageData1'
+  | 'KeyCmbNationality'
+  | 'KeyCmbCountry'
+  | 'KeyCmbState'
+  | 'KeyCmbCity'
+  | 'KeyChange'
+  | 'KeyAgreeMotorTerm';
