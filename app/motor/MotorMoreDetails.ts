@@ -25,14 +25,7 @@ import {
 } from './motorChecks.ts';
 import { additionalCovers, coverRules } from './motorCovers.ts';
 import { screenCoverCodes } from './motorEnvelope.ts';
-import {
-  applyQuoteState,
-  bindQuoteButtons,
-  premiumResetsOnEdit,
-  quoteState,
-  setPremiumResetOnEdit,
-  type ActionWord,
-} from './motorQuoteButtons.ts';
+import { createQuoteButtons, quoteState, type QuoteButtons } from './motorQuoteButtons.ts';
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';
 // After the frame's shared look, so the screen's own rules win.
@@ -137,6 +130,9 @@ function openPayment(): void {
   openPage('PaymentDetail');
 }
 
+/** The quote buttons of this showing, made on page-ready. */
+let quoteButtons: QuoteButtons | null = null;
+
 export function saveMotorMoreDetails(action: string): void {
   const stop = usageStop(
     valueOf('NewUsedVehicle'),
@@ -205,7 +201,7 @@ export function saveMotorMoreDetails(action: string): void {
 
   switch (action) {
     case 'calculate':
-      callWSMotorPremium();
+      if (quoteButtons) callWSMotorPremium(quoteButtons);
       break;
     case 'viewQuote':
       openPage('MotorQPDetail');
@@ -216,10 +212,21 @@ export function saveMotorMoreDetails(action: string): void {
       openPayment();
       break;
     case 'saveQuote':
-      showConfirm(declarationText, agreeTermsAndConditions, 'Terms and Conditions', 'Accept,Cancel');
+      showConfirm(
+        declarationText,
+        (button) => {
+          if (quoteButtons) agreeTermsAndConditions(button, quoteButtons);
+        },
+        'Terms and Conditions',
+        'Accept,Cancel',
+      );
       break;
     case 'approveQuote':
-      approvePolicy();
+      approvePolicy({
+        onApproved: () => {
+          quoteButtons?.quoteApproved();
+        },
+      });
       break;
     default:
       break;
@@ -275,20 +282,22 @@ onPageReady(() => {
   numField(fieldById('txtModelYear'));
   numField(fieldById('txtSeatingCapacity'));
 
-  setPremiumResetOnEdit(read('KeyQuotationSavedFlag') === '0');
+  const buttons = createQuoteButtons({
+    runAction: saveMotorMoreDetails,
+    openPayment,
+    resetPremiumOnEdit: read('KeyQuotationSavedFlag') === '0',
+  });
+  quoteButtons = buttons;
   const content = document.querySelector('.content');
   for (const control of content?.querySelectorAll('input, select') ?? []) {
     control.addEventListener('change', () => {
-      if (premiumResetsOnEdit()) setValue('txtPremium', '0');
+      if (buttons.premiumResetsOnEdit()) setValue('txtPremium', '0');
     });
   }
 
   applyCoverRules();
 
-  bindQuoteButtons((word: ActionWord) => {
-    saveMotorMoreDetails(word);
-  }, openPayment);
-  applyQuoteState(
+  buttons.apply(
     quoteState({
       marker: read('KeyRegNoQuoteNo'),
       quoteNo: read('KeyQuoteNo'),

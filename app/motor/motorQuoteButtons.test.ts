@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { additionalCovers, coverRules, takenCoverCodes } from './motorCovers.ts';
 import {
-  applyQuoteState,
-  bindQuoteButtons,
-  premiumReceived,
-  quoteApproved,
-  quoteSaved,
+  createQuoteButtons,
   quoteState,
-  type ActionWord,
+  type QuoteButtons,
   type QuoteProgress,
   type QuoteState,
 } from './motorQuoteButtons.ts';
@@ -55,14 +51,17 @@ describe('quote buttons on the screen', () => {
     return [...pressed];
   };
 
+  let buttons: QuoteButtons;
+
   beforeEach(() => {
     document.body.innerHTML =
       ids.map((id) => `<button id="${id}"></button>`).join('') +
       '<div id="quotationNoRow"><label id="quotationNoLabel"></label><input id="quotationNo" /></div>';
-    bindQuoteButtons(
-      (word: ActionWord) => pressed.push(word),
-      () => pressed.push('payment'),
-    );
+    buttons = createQuoteButtons({
+      runAction: (word) => pressed.push(word),
+      openPayment: () => pressed.push('payment'),
+      resetPremiumOnEdit: true,
+    });
   });
 
   test.each<[QuoteState, string, string[], boolean]>([
@@ -71,21 +70,23 @@ describe('quote buttons on the screen', () => {
     ['saved', 'btnApproveMotorQuote', ['approveQuote'], true],
     ['approved', 'btnNextMotorMoreDetails', ['payment'], true],
   ])('%s shows %s alone and binds %j', (state, button, actions, quotationShown) => {
-    applyQuoteState(state);
+    buttons.apply(state);
     expect(shown()).toEqual([button]);
     expect(pressAll()).toEqual(actions);
     expect(document.getElementById('quotationNo')?.hidden).toBe(!quotationShown);
   });
 
   test('premium, save and approval replies move the buttons on', () => {
-    applyQuoteState('unsavedWithoutPremium');
-    premiumReceived();
+    buttons.apply('unsavedWithoutPremium');
+    buttons.premiumReceived();
     expect(shown()).toEqual(['btnSaveMotorQuote']);
     expect(pressAll()).toEqual(['calculate', 'saveQuote']);
-    quoteSaved();
+    expect(buttons.premiumResetsOnEdit()).toBe(true);
+    buttons.quoteSaved();
     expect(pressAll()).toEqual(['approveQuote']);
     expect(document.getElementById('quotationNoRow')?.hidden).toBe(false);
-    quoteApproved();
+    expect(buttons.premiumResetsOnEdit()).toBe(false);
+    buttons.quoteApproved();
     expect(shown()).toEqual(['btnNextMotorMoreDetails']);
     expect(pressAll()).toEqual(['next']);
   });

@@ -1,8 +1,8 @@
 /**
  * The quote action buttons of the vehicle-details screen: one next step at a time ("Get Your Premium",
- * "Save Quote ", "Approve Quote ", then the strip's "Next"). The state is rebuilt from the store on every
- * showing and moved on by the replies: `premiumReceived`, `quoteSaved` and, from the approval reply in
- * payment/approval.ts, `quoteApproved` (called once its alert is closed).
+ * "Save Quote ", "Approve Quote ", then the strip's "Next"). The screen creates them on every showing from
+ * the store's state; the replies move them on through the object it hands to its calls: `premiumReceived`,
+ * `quoteSaved` and, as the approval's `onApproved`, `quoteApproved` (called once its alert is closed).
  */
 import type { Stored } from '../shell/store.ts';
 
@@ -45,34 +45,27 @@ const buttonIds: readonly ButtonId[] = [
   'btnNextMotorMoreDetails',
 ];
 
-/** What each button does now; null: pressing it does nothing. */
-const actions = new Map<ButtonId, (() => void) | null>();
-let run: (word: ActionWord) => void = () => undefined;
-/** Whether an edit drops the premium field to "0": set as the screen is shown, off once a quote is saved. */
-let resetPremiumOnEdit = false;
-
-export function setPremiumResetOnEdit(on: boolean): void {
-  resetPremiumOnEdit = on;
-}
-
-export function premiumResetsOnEdit(): boolean {
-  return resetPremiumOnEdit;
-}
-let openPayment: () => void = () => undefined;
-
-function bind(id: ButtonId, word: ActionWord | null): void {
-  actions.set(
-    id,
-    word === null
-      ? null
-      : () => {
-          run(word);
-        },
-  );
+/** The quote buttons of one showing of the screen, and what the replies do to them. */
+export interface QuoteButtons {
+  /** Shows the buttons, their actions and the quotation number of a state, as a showing of the screen does. */
+  apply(state: QuoteState): void;
+  /** Shows one of the four buttons and hides the others. */
+  showOnly(shown: ButtonId): void;
+  /** A premium reply: only "Save Quote " is offered; the bindings stay. */
+  premiumReceived(): void;
+  /**
+   * A save reply: "Approve Quote " armed, the others disarmed, the quotation number shown, and edits no
+   * longer drop the premium. The reply shows "Approve Quote " alone after its message.
+   */
+  quoteSaved(): void;
+  /** An approval reply, once its alert is closed: the strip's "Next" leads on to payment through the checks. */
+  quoteApproved(): void;
+  /** Whether an edit drops the premium field to "0": on while the quote is unsaved, off once it is saved. */
+  premiumResetsOnEdit(): boolean;
 }
 
 /** Shows one of the four buttons and hides the others. */
-export function showOnly(shown: ButtonId): void {
+function showOnly(shown: ButtonId): void {
   for (const id of buttonIds) {
     const button = document.getElementById(id);
     if (button) button.hidden = id !== shown;
@@ -87,59 +80,65 @@ function showQuotationNo(shown: boolean): void {
 }
 
 /** Binds the four buttons once: each press runs the action its state gives it. */
-export function bindQuoteButtons(runAction: (word: ActionWord) => void, openPaymentScreen: () => void): void {
-  run = runAction;
-  openPayment = openPaymentScreen;
+export function createQuoteButtons(options: {
+  runAction: (word: ActionWord) => void;
+  openPayment: () => void;
+  resetPremiumOnEdit: boolean;
+}): QuoteButtons {
+  /** What each button does now; null: pressing it does nothing. */
+  const actions = new Map<ButtonId, (() => void) | null>();
+  let resetPremiumOnEdit = options.resetPremiumOnEdit;
+  const bind = (id: ButtonId, word: ActionWord | null): void => {
+    actions.set(
+      id,
+      word === null
+        ? null
+        : () => {
+            options.runAction(word);
+          },
+    );
+  };
   for (const id of buttonIds) {
     actions.set(id, null);
     document.getElementById(id)?.addEventListener('click', () => {
       actions.get(id)?.();
     });
   }
-}
-
-/** Shows the buttons, their actions and the quotation number of a state, as a showing of the screen does. */
-export function applyQuoteState(state: QuoteState): void {
-  for (const id of buttonIds) actions.set(id, null);
-  if (state === 'unsavedWithoutPremium' || state === 'unsavedWithPremium') {
-    bind('btnGetMotorQuote', 'calculate');
-    bind('btnSaveMotorQuote', 'saveQuote');
-    showOnly(state === 'unsavedWithoutPremium' ? 'btnGetMotorQuote' : 'btnSaveMotorQuote');
-    showQuotationNo(false);
-  } else if (state === 'saved') {
-    bind('btnApproveMotorQuote', 'approveQuote');
-    showOnly('btnApproveMotorQuote');
-    showQuotationNo(true);
-  } else {
-    // Approved earlier: "Next" goes straight to payment, without checks or store writes.
-    actions.set('btnNextMotorMoreDetails', () => {
-      openPayment();
-    });
-    showOnly('btnNextMotorMoreDetails');
-    showQuotationNo(true);
-  }
-}
-
-/** A premium reply: only "Save Quote " is offered; the bindings stay. */
-export function premiumReceived(): void {
-  showOnly('btnSaveMotorQuote');
-}
-
-/**
- * A save reply: "Approve Quote " armed, the others disarmed, the quotation number shown, and edits no
- * longer drop the premium. The reply shows "Approve Quote " alone after its message.
- */
-export function quoteSaved(): void {
-  bind('btnGetMotorQuote', null);
-  bind('btnSaveMotorQuote', null);
-  bind('btnApproveMotorQuote', 'approveQuote');
-  showQuotationNo(true);
-  resetPremiumOnEdit = false;
-}
-
-/** An approval reply, once its alert is closed: the strip's "Next" leads on to payment through the checks. */
-export function quoteApproved(): void {
-  bind('btnApproveMotorQuote', null);
-  bind('btnNextMotorMoreDetails', 'next');
-  showOnly('btnNextMotorMoreDetails');
+  return {
+    apply: (state) => {
+      for (const id of buttonIds) actions.set(id, null);
+      if (state === 'unsavedWithoutPremium' || state === 'unsavedWithPremium') {
+        bind('btnGetMotorQuote', 'calculate');
+        bind('btnSaveMotorQuote', 'saveQuote');
+        showOnly(state === 'unsavedWithoutPremium' ? 'btnGetMotorQuote' : 'btnSaveMotorQuote');
+        showQuotationNo(false);
+      } else if (state === 'saved') {
+        bind('btnApproveMotorQuote', 'approveQuote');
+        showOnly('btnApproveMotorQuote');
+        showQuotationNo(true);
+      } else {
+        // Approved earlier: "Next" goes straight to payment, without checks or store writes.
+        actions.set('btnNextMotorMoreDetails', options.openPayment);
+        showOnly('btnNextMotorMoreDetails');
+        showQuotationNo(true);
+      }
+    },
+    showOnly,
+    premiumReceived: () => {
+      showOnly('btnSaveMotorQuote');
+    },
+    quoteSaved: () => {
+      bind('btnGetMotorQuote', null);
+      bind('btnSaveMotorQuote', null);
+      bind('btnApproveMotorQuote', 'approveQuote');
+      showQuotationNo(true);
+      resetPremiumOnEdit = false;
+    },
+    quoteApproved: () => {
+      bind('btnApproveMotorQuote', null);
+      bind('btnNextMotorMoreDetails', 'next');
+      showOnly('btnNextMotorMoreDetails');
+    },
+    premiumResetsOnEdit: () => resetPremiumOnEdit,
+  };
 }

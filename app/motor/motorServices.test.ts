@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { unreadablePremiumText } from '../shell/reply.ts';
 import { clear, read, write } from '../shell/store.ts';
+import { createQuoteButtons, type QuoteButtons } from './motorQuoteButtons.ts';
 import { callWSMotorPremium, callWSSaveMotorPremium, excessNotice } from './motorServices.ts';
 
 const ok =
@@ -31,6 +32,7 @@ class FakeRequest {
 
 describe('premium and save replies on the screen', () => {
   const alerts: string[] = [];
+  let buttons: QuoteButtons;
   beforeEach(() => {
     clear();
     replies = [];
@@ -52,6 +54,11 @@ describe('premium and save replies on the screen', () => {
       <div id="quotationNoRow" hidden><label id="quotationNoLabel" hidden></label><input id="quotationNo" hidden /></div>
       <button id="btnGetMotorQuote"></button><button id="btnSaveMotorQuote" hidden></button>
       <button id="btnApproveMotorQuote" hidden></button></div><button id="btnNextMotorMoreDetails" hidden></button>`;
+    buttons = createQuoteButtons({
+      runAction: () => undefined,
+      openPayment: () => undefined,
+      resetPremiumOnEdit: true,
+    });
   });
   afterEach(() => {
     // Dismisses the dialog shown, so the next test's dialog is not queued behind it.
@@ -64,7 +71,7 @@ describe('premium and save replies on the screen', () => {
 
   test('a premium reply without PolicyDetails keeps "0"; its premium in three decimals', () => {
     replies = [reply('<VehicleDetails><Premium>45</Premium></VehicleDetails>')];
-    callWSMotorPremium();
+    callWSMotorPremium(buttons);
     expect(sentUrls[0]).toContain(
       '/QRVWebServices/services/WSCalculateMotorPremium/getMotorPolicyPremium?strInputXML=',
     );
@@ -79,7 +86,7 @@ describe('premium and save replies on the screen', () => {
   test('a premium reply without VehicleDetails takes the premium the field held', () => {
     field('txtPremium').value = '120.5';
     replies = [reply('<PolicyDetails><QuoteNo>0</QuoteNo></PolicyDetails>')];
-    callWSMotorPremium();
+    callWSMotorPremium(buttons);
     expect(read('KeyMotorPremium')).toBe('120.500');
   });
 
@@ -90,7 +97,7 @@ describe('premium and save replies on the screen', () => {
         `<PolicyDetails><QuoteNo>0</QuoteNo></PolicyDetails><VehicleDetails><Premium>${premium}</Premium></VehicleDetails>`,
       ),
     ];
-    callWSMotorPremium();
+    callWSMotorPremium(buttons);
     expect(read('KeyMotorPremium')).toBe('0');
     expect(read('KeyQuoteNo')).toBeNull();
     expect(field('txtPremium').value).toBe('');
@@ -110,7 +117,7 @@ describe('premium and save replies on the screen', () => {
           '<VehicleDetails><Premium>180.625</Premium></VehicleDetails>',
       ),
     ];
-    callWSSaveMotorPremium();
+    callWSSaveMotorPremium(buttons);
     expect(decodeURIComponent(sentUrls[0] ?? '')).toContain('<Premium>0</Premium>');
     expect(read('KeyPaymentPartyCode')).toBe('P0000101');
     expect(read('KeyRegNoQuoteNo')).toBe('MQ/2027/000101');

@@ -6,7 +6,7 @@ import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from './motorEnvelope.ts';
-import { premiumReceived, quoteSaved, showOnly } from './motorQuoteButtons.ts';
+import type { QuoteButtons } from './motorQuoteButtons.ts';
 
 export const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';
 
@@ -47,7 +47,7 @@ function envelope(premium: string): string {
   });
 }
 
-export function callWSMotorPremium(): void {
+export function callWSMotorPremium(buttons: QuoteButtons): void {
   // Stands in for a reply without a VehicleDetails block.
   const premiumBefore = blankToSpace(valueOf('txtPremium'));
   callService({
@@ -61,12 +61,12 @@ export function callWSMotorPremium(): void {
       storeQuote(quote, status.loginStatus);
       setValue('txtPremium', quote.premium);
       plainAlert(excessNotice);
-      premiumReceived();
+      buttons.premiumReceived();
     },
   });
 }
 
-export function callWSSaveMotorPremium(): void {
+export function callWSSaveMotorPremium(buttons: QuoteButtons): void {
   const premiumSent = blankToSpace(valueOf('txtPremium'));
   callService({
     classPath: wsClass,
@@ -84,15 +84,15 @@ export function callWSSaveMotorPremium(): void {
       setValue('quotationNo', quoteNo);
       setValue('txtPremium', premium);
       write('KeyApproveFlag', '0');
-      quoteSaved();
+      buttons.quoteSaved();
       write('KeyQuotationSavedFlag', '1');
       plainAlert(`Your quotation has been saved successfully.\nQuotation No.-${quoteNo}`);
-      showOnly('btnApproveMotorQuote');
+      buttons.showOnly('btnApproveMotorQuote');
     },
   });
 }
 
 /** The declaration's answer: only "Accept" (button 1) sends the save. */
-export function agreeTermsAndConditions(button: number): void {
-  if (button === 1) callWSSaveMotorPremium();
+export function agreeTermsAndConditions(button: number, buttons: QuoteButtons): void {
+  if (button === 1) callWSSaveMotorPremium(buttons);
 }

@@ -28,7 +28,10 @@ function initialisePage(): void {
   byId('btnBack')?.addEventListener('click', BackFromPayDetail);
   const frame = byId('qrvframe');
   if (frame instanceof HTMLIFrameElement) {
-    frame.addEventListener('load', showOKCancelBtn);
+    // This page has no screen amount and no result block: the reader only sizes the frame.
+    frame.addEventListener('load', () => {
+      showOKCancelBtn(null);
+    });
     frame.src = testEntryAddress();
   }
 }

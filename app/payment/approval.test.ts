@@ -109,7 +109,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
 
   test('golden: the full motor envelope with the screen quotation number and premium', () => {
     screen('Q1001', '98.500');
-    approvePolicy();
+    approvePolicy({ onApproved });
     const call = calls()[0];
     expect(call?.classPath).toBe('QRVWebServices/services/WSApproveIssuePolicyMotorNewBusiness/');
     expect(call?.method).toBe('approvePolicyMotorNewBusiness');
@@ -141,18 +141,16 @@ describe('approvePolicy on the vehicle-details screen', () => {
 
   test('empty quotation and premium fields go as one space each', () => {
     screen('', '');
-    approvePolicy();
+    approvePolicy({ onApproved });
     const xml = envelopeOf(calls()[0]);
     expect(xml).toContain('<QuoteNo> </QuoteNo>');
     expect(xml).toContain('<Premium> </Premium>');
   });
 
-  const hidden = (): Record<string, boolean> =>
-    Object.fromEntries(
-      ['btnGetMotorQuote', 'btnSaveMotorQuote', 'btnApproveMotorQuote', 'btnNextMotorMoreDetails'].map(
-        (id) => [id, document.getElementById(id)?.hidden === true],
-      ),
-    );
+  const onApproved = vi.fn();
+  beforeEach(() => {
+    onApproved.mockClear();
+  });
 
   test.each([
     [
@@ -185,7 +183,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
     ],
   ])('success, %s', (_name, blocks, quotationNo, quoteNo, premium) => {
     screen(quotationNo, '98.500');
-    approvePolicy();
+    approvePolicy({ onApproved });
     judgeReply(calls()[0] as ServiceCall, 200, reply(blocks));
     expect([
       stored('KeyQuoteNo'),
@@ -198,12 +196,11 @@ describe('approvePolicy on the vehicle-details screen', () => {
     expect(vi.mocked(plainAlert).mock.calls).toEqual([
       ['Your quotation has been approved.\nPlease proceed for payment.'],
     ]);
-    expect(hidden()).toEqual({
-      btnGetMotorQuote: true,
-      btnSaveMotorQuote: true,
-      btnApproveMotorQuote: true,
-      btnNextMotorMoreDetails: false,
-    });
+    // The screen moves its buttons on once the alert is closed.
+    expect(onApproved).toHaveBeenCalledOnce();
+    expect(onApproved.mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(plainAlert).mock.invocationCallOrder[0] ?? Infinity,
+    );
   });
 
   test.each([
@@ -220,7 +217,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
     ['an error code', reply('', '4', 'Quotation not saved'), 'Quotation not saved'],
   ])('%s: "Error", nothing stored, "Approve Quote " still offered', (_name, text, message) => {
     screen('Q1001', '98.500');
-    approvePolicy();
+    approvePolicy({ onApproved });
     judgeReply(calls()[0] as ServiceCall, 200, text);
     expect(vi.mocked(showMessage).mock.calls.map(([shown, , title]) => [title, shown])).toEqual([
       ['Error', message],
@@ -228,7 +225,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
     expect([stored('KeyQuoteNo'), stored('KeyPremium'), stored('KeyApproveFlag')]).toEqual([null, null, '0']);
     expect(field('txtPremium').value).toBe('98.500');
     expect(plainAlert).not.toHaveBeenCalled();
-    expect(hidden().btnApproveMotorQuote).toBe(false);
+    expect(onApproved).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,6 @@
  * Quote approval on the vehicle-details screen: "Approve Quote " sends the saved quotation with the full
  * motor envelope; the reply records the approval and leaves the strip's "Next" as the way to payment.
  */
-import { quoteApproved } from '../motor/motorQuoteButtons.ts';
 import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
@@ -46,8 +45,11 @@ function setField(id: string, value: string): void {
   if (field) field.value = value;
 }
 
-/** "Approve Quote ", once the screen's checks have passed and its fields are stored. */
-export function approvePolicy(): void {
+/**
+ * "Approve Quote ", once the screen's checks have passed and its fields are stored; `onApproved` runs once
+ * the approval's alert is shown.
+ */
+export function approvePolicy({ onApproved }: { onApproved: () => void }): void {
   const { envelope, quoteNo, premium } = approvalEnvelope();
   callService({
     classPath: approveIssueClassPath,
@@ -67,7 +69,7 @@ export function approvePolicy(): void {
       setField('txtPremium', approved.premium);
       write('KeyApproveFlag', '1');
       plainAlert(approvedMessage);
-      quoteApproved();
+      onApproved();
     },
   });
 }

@@ -12,12 +12,12 @@ import { fieldText, read, write, type Stored } from '../shell/store.ts';
 import { deliveryBlocks, deliveryProblem, notificationPostText } from './delivery.ts';
 import { entryAddress, gatewayPages, isResultPage } from './gatewayAddress.ts';
 import { registeredAddress } from './registeredAddress.ts';
-import { takeScreenAmount, type ResultReader } from './resultReader.ts';
+import type { ResultReader } from './resultReader.ts';
 
 export interface PaymentScreen {
   reader: ResultReader;
-  /** `showOKBtn` or `showOKCancelBtn`. */
-  readResult: () => void;
+  /** `showOKBtn` or `showOKCancelBtn`, given the screen amount. */
+  readResult: (premium: Stored) => void;
   amountKey: 'KeyPaymentAmount' | 'KeyPremium';
   policyNoKey: 'KeyQuoteNo' | 'KeyPolicyNo';
   typeFlag: 'NQ' | 'R';
@@ -116,7 +116,7 @@ function loadPaymentGateWay(screen: PaymentScreen, premium: Stored): void {
       // Once a result page has opened the screen anew, loads that arrive before the page goes are not ours.
       if (!watching) return;
       write(browserKey, url);
-      screen.readResult();
+      screen.readResult(premium);
       if (read(browserKey) === marker) watching = false;
     },
   });
@@ -134,10 +134,12 @@ function validateAccept(screen: PaymentScreen, premium: Stored): void {
 
 /** Starts the screen; called as its script loads, when the screen amount is read. */
 export function startPaymentScreen(screen: PaymentScreen): void {
-  const premium = takeScreenAmount(screen.amountKey);
+  const premium = read(screen.amountKey);
   header('Payment Detail');
   onPageReady(() => {
-    byId('qrvframe')?.addEventListener('load', screen.readResult);
+    byId('qrvframe')?.addEventListener('load', () => {
+      screen.readResult(premium);
+    });
     byId('btnBack')?.addEventListener('click', BackFromPayDetail);
     selectById('cmbNotification')?.addEventListener('change', notificationSourceSelector);
     byId('btnPay')?.addEventListener('click', () => {

@@ -6,7 +6,7 @@ vi.mock('../shell/pages.ts', async (original) => ({
   openPage: (name: string) => opened.push(name),
 }));
 
-const { showOKBtn, showOKCancelBtn, takeScreenAmount } = await import('./resultReader.ts');
+const { showOKBtn, showOKCancelBtn } = await import('./resultReader.ts');
 
 const gateway = `${window.location.origin}/gateway/`;
 const receipt = `${gateway}vpc_jsp_serverhost_DR?premium=12.500&vpc_TransactionNo=101&vpc_TxnResponseCode=0&vpc_Message=Approved`;
@@ -33,9 +33,8 @@ describe('showOKBtn', () => {
   it('a paid receipt stores the values and the hand-over keys, then opens the screen anew', () => {
     screen();
     localStorage.setItem('KeyPaymentAmount', '99.000');
-    takeScreenAmount('KeyPaymentAmount');
     localStorage.setItem('KeyBrrowsrEvent', receipt);
-    showOKBtn();
+    showOKBtn('99.000');
     expect(store()).toEqual({
       KeyPaymentAmount: '99.000',
       vpc_premium: '12.500',
@@ -51,10 +50,9 @@ describe('showOKBtn', () => {
 
   it('an error page with no screen amount stores "null" as the premium and the action "cancelPolicy"', () => {
     screen();
-    takeScreenAmount('KeyPaymentAmount');
     const address = `${gateway}error?paymentId=7&b=2&c=3&d=4&description=Declined&responseCode=5`;
     localStorage.setItem('KeyBrrowsrEvent', address);
-    showOKBtn();
+    showOKBtn(null);
     expect(store()).toMatchObject({
       vpc_premium: 'null',
       vpc_paymentId: '7',
@@ -75,14 +73,14 @@ describe('showOKBtn', () => {
   ])('%s changes nothing in the store', (_name, address) => {
     screen();
     localStorage.setItem('KeyBrrowsrEvent', address);
-    showOKBtn();
+    showOKBtn('99.000');
     expect(store()).toEqual({ KeyBrrowsrEvent: address });
     expect(opened).toEqual([]);
   });
 
   it('an absent input key counts as the empty text', () => {
     screen();
-    showOKBtn();
+    showOKBtn('99.000');
     expect(store()).toEqual({});
     expect(opened).toEqual([]);
   });
@@ -90,7 +88,7 @@ describe('showOKBtn', () => {
   it('the entry page takes the full size', () => {
     const frame = screen();
     localStorage.setItem('KeyBrrowsrEvent', `${gateway}vpc_jsp_serverhost?policyNo=1`);
-    showOKBtn();
+    showOKBtn('99.000');
     expect([frame.style.width, frame.style.height]).toEqual(['100%', '100%']);
   });
 });
@@ -99,11 +97,10 @@ describe('showOKCancelBtn', () => {
   it('writes the renewal twins and opens the renewal screen', () => {
     screen();
     localStorage.setItem('KeyPremium', '98.250');
-    takeScreenAmount('KeyPremium');
     const address = `${gateway}issuePolicy?paymentId=8&b=2&c=3&d=4&description=Approved&responseCode=0`;
     localStorage.setItem('KeyRenewBrrowsrEvent', address);
     localStorage.setItem('KeyBrrowsrEvent', receipt);
-    showOKCancelBtn();
+    showOKCancelBtn('98.250');
     expect(store()).toMatchObject({
       vpc_premium: '98.250',
       vpc_paymentId: '8',
@@ -118,7 +115,7 @@ describe('showOKCancelBtn', () => {
   it('on a page without the result block it only sizes the frame', () => {
     screen(false);
     localStorage.setItem('KeyRenewBrrowsrEvent', receipt);
-    showOKCancelBtn();
+    showOKCancelBtn('98.250');
     expect(store()).toEqual({ KeyRenewBrrowsrEvent: receipt });
     expect(opened).toEqual([]);
   });

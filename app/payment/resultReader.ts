@@ -37,14 +37,6 @@ export const renewalReader: ResultReader = {
   unpaidWord: 'cancelRenewal',
 };
 
-/** The screen amount, read once as the screen's script loads. */
-let premium: Stored = null;
-
-export function takeScreenAmount(key: StoreKey): Stored {
-  premium = read(key);
-  return premium;
-}
-
 function px(value: number): string {
   return `${String(value)}px`;
 }
@@ -72,7 +64,7 @@ function sizeByKind(frame: HTMLIFrameElement, kind: PageKind): void {
   }
 }
 
-function readResult(reader: ResultReader): void {
+function readResult(reader: ResultReader, premium: Stored): void {
   const address = read(reader.browserKey) ?? '';
   const frame = byId('qrvframe');
   const container = byId('iframeContainer');
@@ -92,10 +84,11 @@ function readResult(reader: ResultReader): void {
   openPage(reader.page);
 }
 
-export function showOKBtn(): void {
-  readResult(newBusinessReader);
+/** `premium` is the screen amount, read as the screen's script loaded. */
+export function showOKBtn(premium: Stored): void {
+  readResult(newBusinessReader, premium);
 }
 
-export function showOKCancelBtn(): void {
-  readResult(renewalReader);
+export function showOKCancelBtn(premium: Stored): void {
+  readResult(renewalReader, premium);
 }

@@ -1,5 +1,5 @@
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { callPolicySearch, callQuoteSearch } from '../search/searchEntry.ts';
+import { callPolicySearch, callQuoteSearch } from './searchEntry.ts';
 import { byId, header, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
 import { indexOnLoad, read, removeMenuCustomerKeys } from './store.ts';

@@ -1,7 +1,7 @@
 /** The services menu's ways into the search screen, in quote or policy mode; they write the mode alone. */
 import { plainAlert } from '../platform/dialogs.ts';
-import { openPage } from '../shell/pages.ts';
-import { read, write } from '../shell/store.ts';
+import { openPage } from './pages.ts';
+import { read, write } from './store.ts';
 
 export function callQuoteSearch(): void {
   const product = read('KeyProductName');

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plainAlert } from '../platform/dialogs.ts';
-import { openPage } from '../shell/pages.ts';
+import { openPage } from './pages.ts';
 import { callPolicySearch, callQuoteSearch } from './searchEntry.ts';
 
 vi.mock('../platform/dialogs.ts', () => ({ plainAlert: vi.fn() }));
-vi.mock('../shell/pages.ts', async (original) => ({
-  ...(await original<typeof import('../shell/pages.ts')>()),
+vi.mock('./pages.ts', async (original) => ({
+  ...(await original<typeof import('./pages.ts')>()),
   openPage: vi.fn(),
 }));
 
