@@ -410,6 +410,7 @@ describe('approval', () => {
     ['an unknown quotation', savedApproval({ QuoteNo: 'MQ/2027/009999' })],
     ['another customer', savedApproval({ NationalID: '900101234' })],
     ['a travel quotation sent as motor', savedApproval({ QuoteNo: 'TQ/2027/000102' })],
+    ['an empty quotation field, sent as a space', fullApproval({ QuoteNo: ' ' })],
   ])('refused: %s', async (_name, xml) => {
     expect(outcome(await call('approvePolicyMotorNewBusiness', xml))[0]).toBe('1');
   });

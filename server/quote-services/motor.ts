@@ -176,7 +176,6 @@ export function readMotorRequest(
 
   const quoteNo = quote === 'new' ? value(policy, 'QuoteNo') : ruled(policy, 'QuoteNo');
   if (quote === 'new' && quoteNo !== '0') throw new RequestError('QuoteNo must be "0" for a new quotation');
-  if (quote === 'saved' && quoteNo === '') throw new RequestError('QuoteNo must be the saved quotation');
   const start = ruled(policy, 'PolicyEffectiveDate');
   const expiry = ruled(policy, 'PolicyExpiryDate');
   if (dayOf(expiry, 'PolicyExpiryDate') <= dayOf(start, 'PolicyEffectiveDate')) {
