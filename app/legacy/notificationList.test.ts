@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationListOnLoad, populateNotificationList } from './notificationList.ts';
-import { openPage } from './pages.ts';
-import { temporary } from './store.ts';
+import { openPage } from '../shell/pages.ts';
+import { temporary } from '../shell/store.ts';
 import { replyValues, sentTransactions } from './transactionChain.ts';
 
-vi.mock('./pages.ts', async (original) => ({
-  ...(await original<typeof import('./pages.ts')>()),
+vi.mock('../shell/pages.ts', async (original) => ({
+  ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),
 }));
 

@@ -1,6 +1,9 @@
-/** Body-mass-index and basal-metabolic-rate calculators of the shared page script; no page has their blocks. */
-import { elementInBlock, isControl, type Control } from './elements.ts';
-import { byId } from './frame.ts';
+/**
+ * Body-mass-index and basal-metabolic-rate calculators of the shared page script; no page has their blocks.
+ * A health information screen of the after-sales family would use them.
+ */
+import { elementInBlock, isControl, type Control } from '../shell/elements.ts';
+import { byId } from '../shell/frame.ts';
 
 const missing = '#F79D9B';
 

@@ -5,7 +5,7 @@ import {
   goToPaymentDetail,
   saveJPADetailAcceptPay1,
 } from './progressChecks.ts';
-import { temporary } from './store.ts';
+import { temporary } from '../shell/store.ts';
 
 let alerts: string[] = [];
 beforeEach(() => {

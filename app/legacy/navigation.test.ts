@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirm } from '../platform/dialogs.ts';
-import { openIndex } from './frame.ts';
+import { openIndex } from '../shell/frame.ts';
 import {
   callHomePage,
   callPortfolio,
@@ -11,17 +11,17 @@ import {
   navigateFromIndex,
   navigateIndex,
 } from './navigation.ts';
-import { currentPageAddress, openPage, openStoredPage } from './pages.ts';
-import { read, temporary, write } from './store.ts';
+import { currentPageAddress, openPage, openStoredPage } from '../shell/pages.ts';
+import { read, temporary, write } from '../shell/store.ts';
 
 vi.mock('../platform/dialogs.ts', () => ({
   showConfirm: vi.fn(),
   showMessage: vi.fn(),
   plainAlert: vi.fn(),
 }));
-vi.mock('./frame.ts', () => ({ openIndex: vi.fn() }));
-vi.mock('./pages.ts', async (original) => ({
-  ...(await original<typeof import('./pages.ts')>()),
+vi.mock('../shell/frame.ts', () => ({ openIndex: vi.fn() }));
+vi.mock('../shell/pages.ts', async (original) => ({
+  ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),
   openStoredPage: vi.fn(),
   currentPageAddress: vi.fn(() => 'search/Search.html'),

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { plainAlert } from '../platform/dialogs.ts';
 import { callPaymentDetail } from './customerPayment.ts';
-import { openPage } from './pages.ts';
+import { openPage } from '../shell/pages.ts';
 
 vi.mock('../platform/dialogs.ts', () => ({
   plainAlert: vi.fn(),
   showMessage: vi.fn(),
   showConfirm: vi.fn(),
 }));
-vi.mock('./pages.ts', () => ({ openPage: vi.fn(), pageAddress: (name: string) => name }));
+vi.mock('../shell/pages.ts', () => ({ openPage: vi.fn(), pageAddress: (name: string) => name }));
 
 const complete: Record<string, string> = {
   txtnationalID: '880512345',

@@ -1,5 +1,8 @@
-/** Clock texts of the shared page script: times from now in the app's time layouts. */
-import { tFormat, tFormatMinute } from './formats.ts';
+/**
+ * Clock texts of the shared page script: times from now in the app's time layouts. No screen shows a clock;
+ * a page that shows one (a call-back booking, say) would use these.
+ */
+import { tFormat, tFormatMinute } from '../shell/formats.ts';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -1,13 +1,13 @@
 /**
  * The older capture routine of a customer form with a confirmation switch, which goes straight to
  * payment. No screen has its fields (`flipswitchConfirm`, `txtnationalID`, `selectState`,
- * `selectCountry`) and nothing calls it.
+ * `selectCountry`) and nothing calls it. A customer confirmation page before payment would use it.
  */
 import { plainAlert } from '../platform/dialogs.ts';
-import { todayText, validateStartEndDate } from './dates.ts';
-import { valueOf } from './frame.ts';
-import { openPage } from './pages.ts';
-import { write } from './store.ts';
+import { todayText, validateStartEndDate } from '../shell/dates.ts';
+import { valueOf } from '../shell/frame.ts';
+import { openPage } from '../shell/pages.ts';
+import { write } from '../shell/store.ts';
 
 /** Demanded, in this order, when the customer does not confirm the details on file. */
 const demanded = [

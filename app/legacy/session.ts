@@ -1,7 +1,10 @@
-/** The signed-in session of the older screens, kept in the temporary store under `authHash`. */
+/**
+ * The signed-in session of the older screens, kept in the temporary store under `authHash`. The after-sales
+ * screens behind a login would use it.
+ */
 import { plainAlert } from '../platform/dialogs.ts';
-import { openPage } from './pages.ts';
-import { temporary } from './store.ts';
+import { openPage } from '../shell/pages.ts';
+import { temporary } from '../shell/store.ts';
 import {
   createFinalXml,
   createInitialXml,
@@ -10,7 +13,7 @@ import {
   replyValues,
   transaction,
 } from './transactionChain.ts';
-import type { TemporaryKey } from './storeKeys.ts';
+import type { TemporaryKey } from '../shell/storeKeys.ts';
 
 /** A member of the session record as text; null when absent or not a text or number. */
 function memberText(record: unknown, name: string): string | null {

@@ -1,9 +1,10 @@
 /**
  * The transaction request chain of the older utilities: `createInitialXml`, a data step (`createTrnDataXml`,
  * `createDataXml` or a caller's own), `createFinalXml`, then `parseXml` with the reply handler. The app has no
- * transaction service, so the request is built but sent nowhere, and the handler hears "noResponse".
+ * transaction service, so the request is built but sent nowhere, and the handler hears "noResponse". The
+ * session, notification list and form data of this folder use it.
  */
-import { xmlEscape } from './envelope.ts';
+import { xmlEscape } from '../shell/envelope.ts';
 
 /** The transaction code the next request carries. */
 export const transaction = { trnCode: '' };

@@ -1,11 +1,11 @@
 /**
  * Progress checks of the older motor and payment pages. The mandatory-field tests and the steps they lead to
- * exist on no page, so the caller passes them in.
+ * exist on no page, so the caller passes them in. Only the older motor quotation pages would use them.
  */
 import { plainAlert } from '../platform/dialogs.ts';
-import { controlValue } from './elements.ts';
-import { byId } from './frame.ts';
-import { temporary } from './store.ts';
+import { controlValue } from '../shell/elements.ts';
+import { byId } from '../shell/frame.ts';
+import { temporary } from '../shell/store.ts';
 
 export interface MandatoryFieldTests {
   checkManFld: (ids: readonly string[]) => boolean;

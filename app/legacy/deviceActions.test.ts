@@ -13,7 +13,7 @@ import {
   sendEmail,
   sendSMS,
 } from './deviceActions.ts';
-import { temporary } from './store.ts';
+import { temporary } from '../shell/store.ts';
 
 vi.mock('../platform/camera.ts', () => ({ getPicture: vi.fn() }));
 vi.mock('../platform/deviceLinks.ts', async (original) => ({

@@ -1,10 +1,11 @@
 /**
  * Form-to-store and store-to-form machinery of the older utilities, with the dependent lists and the country
- * and nationality lists. Elements are named as in `elements.ts`; list texts travel split by ":::".
+ * and nationality lists. Elements are named as in `elements.ts`; list texts travel split by ":::". The
+ * profile and party forms of the after-sales screens would use it.
  */
-import { isControl, namedElement } from './elements.ts';
-import { callPageFunction } from './pageFunctions.ts';
-import { temporary } from './store.ts';
+import { isControl, namedElement } from '../shell/elements.ts';
+import { callPageFunction } from '../shell/pageFunctions.ts';
+import { temporary } from '../shell/store.ts';
 import {
   appendToRequest,
   createDataXml,
@@ -15,7 +16,7 @@ import {
   replyValues,
   transaction,
 } from './transactionChain.ts';
-import type { TemporaryKey } from './storeKeys.ts';
+import type { TemporaryKey } from '../shell/storeKeys.ts';
 
 /** The kind of an element: an input's type, "slider" or "select" for a list, else the tag name; "" for none. */
 function controlKind(element: Element | null): string {

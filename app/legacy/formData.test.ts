@@ -12,8 +12,8 @@ import {
   populateNationality,
   populateNationality1,
 } from './formData.ts';
-import { registerPageFunctions } from './pageFunctions.ts';
-import { temporary } from './store.ts';
+import { registerPageFunctions } from '../shell/pageFunctions.ts';
+import { temporary } from '../shell/store.ts';
 import { replyValues, sentTransactions } from './transactionChain.ts';
 
 const list = (id: string): HTMLSelectElement => document.getElementById(id) as HTMLSelectElement;

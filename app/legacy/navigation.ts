@@ -1,12 +1,13 @@
 /**
  * Ways between screens that the live menus do not offer: the menu entries for the after-sales screens, the
  * return addresses of the information screens, and the home and previous-page shortcuts of the older pages.
+ * The after-sales menus (login, portfolio, claims) and the information screens would use them.
  */
 import { showConfirm } from '../platform/dialogs.ts';
-import { openIndex } from './frame.ts';
-import { currentPageAddress, openPage, openStoredPage, pageAddress, type PageName } from './pages.ts';
-import { read, temporary, write } from './store.ts';
-import type { StoreKey } from './storeKeys.ts';
+import { openIndex } from '../shell/frame.ts';
+import { currentPageAddress, openPage, openStoredPage, pageAddress, type PageName } from '../shell/pages.ts';
+import { read, temporary, write } from '../shell/store.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 export function callLogin(): void {
   write('KeyLoginDestinationPage', pageAddress('portfolio'));

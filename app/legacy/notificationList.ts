@@ -1,7 +1,10 @@
-/** The notification list of the older screens: a search through the transaction chain and its table. */
+/**
+ * The notification list of the older screens: a search through the transaction chain and its table. A
+ * notification screen of the after-sales family would use it.
+ */
 import { plainAlert } from '../platform/dialogs.ts';
-import { byId } from './frame.ts';
-import { openPage } from './pages.ts';
+import { byId } from '../shell/frame.ts';
+import { openPage } from '../shell/pages.ts';
 import { sessionRecord } from './session.ts';
 import { collectValues } from './formData.ts';
 import {

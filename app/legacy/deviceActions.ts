@@ -1,11 +1,14 @@
-/** Device actions of the shared page script: mail, messages and calls, the camera, the barcode scanner. */
+/**
+ * Device actions of the shared page script: mail, messages and calls, the camera, the barcode scanner. The
+ * claim screens (pictures of a loss) and the contact and locate-us screens would use them.
+ */
 import { encode, scan } from '../platform/barcodeScanner.ts';
 import { getPicture, type PictureSource } from '../platform/camera.ts';
 import { deviceAddress, openDeviceAddress } from '../platform/deviceLinks.ts';
 import { plainAlert } from '../platform/dialogs.ts';
-import { controlValue } from './elements.ts';
-import { byId } from './frame.ts';
-import { temporary } from './store.ts';
+import { controlValue } from '../shell/elements.ts';
+import { byId } from '../shell/frame.ts';
+import { temporary } from '../shell/store.ts';
 
 export function sendEmail(emailId: string): void {
   openDeviceAddress(deviceAddress('mailto', emailId));
