@@ -1,11 +1,12 @@
 /** Further measurements beside the screens: each returns the times (ms) of its rounds. */
 import type { Page } from '@playwright/test';
 import { envelopeTimes } from './envelope.bench.ts';
+import type { MeasureTarget } from './targets.ts';
 
 export interface Measure {
   name: string;
-  /** The median round must stay under this. */
-  targetMs: number;
+  /** What the median round must meet: an absolute time, or a multiple of a floor of the same run. */
+  target: MeasureTarget;
   /** Runs on a new page of the app's origin with the CPU slowed; it may open other pages. */
   run: (page: Page) => Promise<number[]>;
 }
@@ -13,7 +14,7 @@ export interface Measure {
 export const measures: Measure[] = [
   {
     name: 'build a 50-element envelope and read its reply',
-    targetMs: 2,
+    target: { ms: 2 },
     run: async (page) => (await envelopeTimes(page)).totalMs,
   },
 ];
@@ -104,6 +105,11 @@ async function resultShown(page: Page): Promise<number[]> {
 }
 
 measures.push(
-  { name: 'choosing a make fills the model list (128 models)', targetMs: 16, run: makeFillsModels },
-  { name: 'gateway receipt page to the result shown', targetMs: 100, run: resultShown },
+  { name: 'choosing a make fills the model list (128 models)', target: { ms: 16 }, run: makeFillsModels },
+  {
+    name: 'gateway receipt page to the result shown',
+    // The receipt page in the frame, then the whole payment screen anew: a page change of its own.
+    target: { floor: 'timer', ratio: 2.5 },
+    run: resultShown,
+  },
 );

@@ -1,23 +1,57 @@
 /**
- * `npm run bench`: for each screen the JavaScript and CSS it loads (gzip) and the median time from the tap
- * that opens it to the end of its page-ready handler, with the CPU slowed 4 times; then the extra measures.
+ * `npm run bench`: for each screen the JavaScript and CSS it loads (gzip) and the median time from the
+ * action that opens it to the end of its page-ready handler, with the CPU slowed 4 times, against the bare
+ * page opened the same way in the same rounds; then the extra measures. Exits non-zero when a target is
+ * missed (bits: 1 time, 2 bytes, 4 a measure), after saying which.
+ *
+ * Options: `--profile <folder>` writes a Chromium trace of one more load of each screen, and prints where
+ * its time went; `--only <text>` measures only the screens whose name holds the text; `--chart <file>`
+ * writes the chart elsewhere than bench/chart.svg.
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type CDPSession, type Page, type Response } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Response,
+} from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { createStandIn, distDir } from '../server/http.ts';
 import { installServices } from '../server/services.ts';
+import { chartSvg, type ChartRow } from './chart.ts';
+import { floors, installFloor } from './floor.ts';
 import { measures } from './measures.ts';
 import { screens, type Screen } from './screens.ts';
+import {
+  byteTarget,
+  exitCode,
+  floorOf,
+  measureVerdict,
+  ratio,
+  ratioTarget,
+  screenMisses,
+  type Floors,
+  type Miss,
+} from './targets.ts';
+import { actionMark, readTrace, traceCategories } from './trace.ts';
 
-const runs = 15;
+const runs = Number(process.env.QRV_BENCH_RUNS ?? '15');
 const cpuSlowdown = 4;
-const byteTarget = 25 * 1024;
-const readyTargetMs = 100;
+
+const options = parseArgs({
+  options: {
+    profile: { type: 'string' },
+    only: { type: 'string' },
+    chart: { type: 'string', default: join(import.meta.dirname, 'chart.svg') },
+  },
+}).values;
 
 /** Wall-clock milliseconds, the clock the page's timeOrigin is on. */
 function now(): number {
@@ -137,12 +171,14 @@ function collectLoads(page: Page): () => Promise<Loaded> {
   };
 }
 
-/** Taps the screen's control (or runs its action); returns the moment just before. */
-async function tap(page: Page, screen: Screen): Promise<number> {
-  if (typeof screen.tap !== 'string') {
-    const tapped = now();
-    await screen.tap(page);
-    return tapped;
+/** Taps the screen's control, or changes page as a timer does (openPage); returns the moment just before. */
+async function open(page: Page, screen: Screen): Promise<number> {
+  if (screen.opening === 'timer') {
+    const started = now();
+    await page.evaluate((target) => {
+      window.location.assign(target);
+    }, screen.expect);
+    return started;
   }
   const box = await page.locator(screen.tap).boundingBox();
   if (!box) throw new Error(`${screen.name}: nothing to tap at ${screen.tap}`);
@@ -151,7 +187,19 @@ async function tap(page: Page, screen: Screen): Promise<number> {
   return tapped;
 }
 
-/** One run: the "from" page set up, the tap, and the time until the new screen's ready mark. */
+async function readyMark(page: Page, screen: Screen): Promise<number> {
+  await page.waitForURL((url) => url.pathname === screen.expect);
+  const readyAt = await page
+    .waitForFunction(() => {
+      const mark = performance.getEntriesByName('qrv-ready')[0];
+      return mark ? performance.timeOrigin + mark.startTime : null;
+    })
+    .then((handle) => handle.jsonValue());
+  if (readyAt === null) throw new Error(`${screen.name}: no ready mark`);
+  return readyAt;
+}
+
+/** One run: the "from" page set up, the action, and the time until the new screen's ready mark. */
 async function runOnce(
   page: Page,
   screen: Screen,
@@ -161,16 +209,23 @@ async function runOnce(
   await page.goto(screen.from);
   await settled(page);
   const loads = withLoads ? collectLoads(page) : null;
-  const tapped = await tap(page, screen);
-  await page.waitForURL((url) => url.pathname === screen.expect);
-  const readyAt = await page
-    .waitForFunction(() => {
-      const mark = performance.getEntriesByName('qrv-ready')[0];
-      return mark ? performance.timeOrigin + mark.startTime : null;
-    })
-    .then((handle) => handle.jsonValue());
-  if (readyAt === null) throw new Error(`${screen.name}: no ready mark`);
-  return { ms: readyAt - tapped, loaded: loads ? await loads() : null };
+  const opened = await open(page, screen);
+  const readyAt = await readyMark(page, screen);
+  return { ms: readyAt - opened, loaded: loads ? await loads() : null };
+}
+
+/** One more run with a Chromium trace written to the folder; returns where the main thread's time went. */
+async function tracedRun(browser: Browser, page: Page, screen: Screen, folder: string): Promise<string> {
+  await setStore(page, screen.store);
+  await page.goto(screen.from);
+  await settled(page);
+  const path = join(folder, `${screen.name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}.json`);
+  await browser.startTracing(page, { path, categories: traceCategories });
+  await page.evaluate((name) => performance.mark(name), actionMark);
+  await open(page, screen);
+  await readyMark(page, screen);
+  const trace = await browser.stopTracing();
+  return readTrace(trace.toString('utf8'));
 }
 
 function built(address: string): boolean {
@@ -198,68 +253,112 @@ function table(rows: readonly string[][]): string {
     .join('\n');
 }
 
-async function measureScreens(context: BrowserContext, slowdowns: Slowdowns): Promise<string[][]> {
+interface Measured {
+  screen: Screen;
+  times: number[];
+  loaded: Loaded;
+}
+
+/**
+ * Every screen and both floors, one run of each per round, so that the floors and the screens see the
+ * same load on the machine.
+ */
+async function measureScreens(
+  context: BrowserContext,
+  slowdowns: Slowdowns,
+  chosen: readonly Screen[],
+): Promise<Measured[]> {
+  const measured = [floors.tap, floors.timer, ...chosen].map((screen): Measured => ({
+    screen,
+    times: [],
+    loaded: { js: 0, css: 0 },
+  }));
+  for (let run = 0; run < runs; run++) {
+    for (const entry of measured) {
+      const result = await onSlowedPage(context, slowdowns, (page) => runOnce(page, entry.screen, run === 0));
+      entry.times.push(result.ms);
+      if (result.loaded) entry.loaded = result.loaded;
+    }
+  }
+  return measured;
+}
+
+/** The table of screens, floors first, and what the screens missed. */
+function screenRows(measured: readonly Measured[], found: Floors): { rows: string[][]; misses: Miss[] } {
   const rows = [
     [
       'screen',
+      'opened by',
       'JS gzip',
       'CSS gzip',
       `JS+CSS <= ${kb(byteTarget)}`,
-      `median tap->ready < ${String(readyTargetMs)} ms (range)`,
+      'median (range)',
+      'floor median',
+      `ratio <= ${ratioTarget.toFixed(1)}`,
       '',
     ],
   ];
-  for (const screen of screens) {
-    if (!built(screen.from) || !built(screen.expect)) {
-      rows.push([screen.name, '', '', '', '', 'not built']);
-      continue;
-    }
-    const times: number[] = [];
-    let loaded: Loaded = { js: 0, css: 0 };
-    for (let run = 0; run < runs; run++) {
-      const result = await onSlowedPage(context, slowdowns, (page) => runOnce(page, screen, run === 0));
-      times.push(result.ms);
-      if (result.loaded) loaded = result.loaded;
-    }
-    const total = loaded.js + loaded.css;
+  const misses: Miss[] = [];
+  for (const { screen, times, loaded } of measured) {
     const ms = median(times);
+    const floorMs = floorOf(screen.opening, found);
+    const isFloor = screen === floors.tap || screen === floors.timer;
+    const bytes = loaded.js + loaded.css;
+    const missed = isFloor
+      ? []
+      : screenMisses({ name: screen.name, opening: screen.opening, medianMs: ms, bytes }, found);
+    misses.push(...missed);
     rows.push([
       screen.name,
+      screen.opening,
       kb(loaded.js),
       kb(loaded.css),
-      kb(total),
+      kb(bytes),
       `${ms.toFixed(1)} ms (${range(times, 0)})`,
-      total <= byteTarget && ms < readyTargetMs ? 'PASS' : 'FAIL',
+      `${floorMs.toFixed(1)} ms`,
+      `${ratio(ms, floorMs).toFixed(2)}x`,
+      isFloor ? '' : missed.length > 0 ? 'FAIL' : 'PASS',
     ]);
   }
-  return rows;
+  return { rows, misses };
 }
 
-async function measureOthers(context: BrowserContext, slowdowns: Slowdowns): Promise<string[][]> {
-  const rows = [['measure', 'median (range)', 'target', '']];
+async function measureOthers(
+  context: BrowserContext,
+  slowdowns: Slowdowns,
+  found: Floors,
+  misses: Miss[],
+): Promise<string[][]> {
+  const rows = [['measure', 'median (range)', 'figure', 'target', '']];
   for (const measure of measures) {
     const times = await onSlowedPage(context, slowdowns, async (page) => {
       await page.goto('/__standin/blank');
       return measure.run(page);
     });
     const ms = median(times);
+    const verdict = measureVerdict(measure.name, ms, measure.target, found);
+    if (verdict.miss) misses.push(verdict.miss);
     rows.push([
       measure.name,
       `${ms.toFixed(2)} ms (${range(times, 1)})`,
-      `< ${String(measure.targetMs)} ms`,
-      ms < measure.targetMs ? 'PASS' : 'FAIL',
+      verdict.figure,
+      verdict.goal,
+      verdict.miss ? 'FAIL' : 'PASS',
     ]);
   }
   return rows;
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('chromium not found: run node scripts/ensure-chromium.mjs');
   if (!existsSync(join(distDir, 'shell', 'home.html'))) throw new Error(`no built app in ${distDir}`);
 
+  const chosen = screens.filter((screen) => options.only === undefined || screen.name.includes(options.only));
+  const unbuilt = chosen.filter((screen) => !built(screen.from) || !built(screen.expect));
   const { server, routes } = createStandIn(distDir);
   installServices(routes);
+  installFloor(routes);
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
@@ -279,27 +378,72 @@ async function main(): Promise<void> {
     });
     const slowdowns: Slowdowns = { found: [], redone: 0 };
     const loadBefore = loadavg()[0] ?? NaN;
-    const screenRows = await measureScreens(context, slowdowns);
-    const measureRows = await measureOthers(context, slowdowns);
+    const measured = await measureScreens(
+      context,
+      slowdowns,
+      chosen.filter((screen) => !unbuilt.includes(screen)),
+    );
+    const found: Floors = {
+      tap: median(measured[0]?.times ?? []),
+      timer: median(measured[1]?.times ?? []),
+    };
+    const { rows, misses } = screenRows(measured, found);
+    const chartRows: ChartRow[] = measured.slice(2).map(({ screen, times, loaded }) => ({
+      name: screen.name,
+      ratio: ratio(median(times), floorOf(screen.opening, found)),
+      bytes: loaded.js + loaded.css,
+    }));
+    const measureRows = await measureOthers(context, slowdowns, found, misses);
+
+    const profiles: string[] = [];
+    if (options.profile !== undefined) {
+      const folder = options.profile;
+      mkdirSync(folder, { recursive: true });
+      for (const { screen } of measured) {
+        const costs = await onSlowedPage(context, slowdowns, (page) =>
+          tracedRun(browser, page, screen, folder),
+        );
+        profiles.push(`${screen.name}\n${costs}`);
+      }
+    }
+
     // Other work on the machine shows in the times: say how busy it was.
+    const machine =
+      `${String(availableParallelism())} cores (${cpus()[0]?.model.trim() ?? 'unknown'}), load average ` +
+      `${loadBefore.toFixed(1)} at the start, ${(loadavg()[0] ?? NaN).toFixed(1)} at the end`;
+    console.log(`\nMachine: ${machine}`);
     console.log(
-      `\nMachine: ${String(availableParallelism())} cores (${cpus()[0]?.model ?? 'unknown'}), load average ` +
-        `${loadBefore.toFixed(1)} at the start, ${(loadavg()[0] ?? NaN).toFixed(1)} at the end`,
+      `Screens: Chromium ${browser.version()}, CPU slowed ${String(cpuSlowdown)}x, ${String(runs)} rounds, ` +
+        'each round one run of every screen and of both floors',
     );
-    console.log(
-      `Screens: Chromium ${browser.version()}, CPU slowed ${String(cpuSlowdown)}x, ${String(runs)} runs each`,
-    );
-    console.log(table(screenRows));
+    console.log(table(rows));
+    for (const screen of unbuilt) console.log(`${screen.name}: not built, not measured`);
     console.log(`\nMeasures: median of the rounds, CPU slowed ${String(cpuSlowdown)}x`);
     console.log(table(measureRows));
     console.log(
       `\nSlowdown found on the pages after their work: ${median(slowdowns.found).toFixed(1)}x median ` +
         `(${range(slowdowns.found, 1)}); pages redone with it set anew: ${String(slowdowns.redone)}`,
     );
+    if (profiles.length > 0) {
+      console.log(`\nTraces in ${options.profile ?? ''} (open them in Chromium's performance panel):`);
+      console.log(profiles.join('\n\n'));
+    }
+    writeFileSync(
+      options.chart,
+      chartSvg(chartRows, `npm run bench, ${new Date().toISOString().slice(0, 10)}: ${machine}`),
+    );
+    console.log(`\nChart: ${options.chart}`);
+    if (misses.length === 0) {
+      console.log('Every target met.');
+      return 0;
+    }
+    console.log(`Targets missed (exit code ${String(exitCode(misses))}):`);
+    for (const miss of misses) console.log(`- ${miss.text}`);
+    return exitCode(misses);
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-await main();
+process.exitCode = await main();

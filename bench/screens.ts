@@ -1,26 +1,20 @@
-/** The screens the benchmark opens: each is reached by one tap on the screen before it. */
-import type { Page } from '@playwright/test';
-
-export interface Screen {
+/** The screens the benchmark opens, each as a customer reaches it. */
+interface Reached {
   name: string;
   /** The store as earlier screens leave it, set up before the "from" page opens. */
   store: Record<string, string>;
-  /** Address of the page the tap is made on. */
+  /** Address of the page the screen is opened from. */
   from: string;
-  /** A selector clicked on the "from" page, or an action that opens the screen. */
-  tap: string | ((page: Page) => Promise<void>);
   /** Address of the screen opened. */
   expect: string;
 }
 
-/** The page change that a timer or the device makes, as openPage does it. */
-function pageChange(address: string): (page: Page) => Promise<void> {
-  return async (page) => {
-    await page.evaluate((target) => {
-      window.location.assign(target);
-    }, address);
-  };
-}
+/**
+ * A screen the benchmark opens: by a tap on a control of the "from" page (held against the tap floor), or
+ * by a page change to its address as a timer or the device makes it (held against the page-change floor).
+ * A new screen joins by an entry in `screens` below.
+ */
+export type Screen = Reached & ({ opening: 'tap'; tap: string } | { opening: 'timer' });
 
 const blank = '/__standin/blank';
 const motorChosen = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
@@ -84,20 +78,21 @@ export const screens: Screen[] = [
     name: 'home (splash)',
     store: {},
     from: blank,
-    tap: pageChange('/shell/home.html'),
+    opening: 'timer',
     expect: '/shell/home.html',
   },
   {
     name: 'welcome (splash timer)',
     store: {},
     from: blank,
-    tap: pageChange('/shell/welcome.html'),
+    opening: 'timer',
     expect: '/shell/welcome.html',
   },
   {
     name: 'ProductType ("Start")',
     store: { KeyRegNoQuoteNo: 'notSet', KeyApproveFlag: '0' },
     from: '/shell/welcome.html',
+    opening: 'tap',
     tap: '#btnStart',
     expect: '/shell/ProductType.html',
   },
@@ -105,6 +100,7 @@ export const screens: Screen[] = [
     name: 'index (Motor tile)',
     store: {},
     from: '/shell/ProductType.html',
+    opening: 'tap',
     tap: '#tileMotor',
     expect: '/shell/index.html',
   },
@@ -112,6 +108,7 @@ export const screens: Screen[] = [
     name: 'QRVMobileInfo (info icon)',
     store: {},
     from: '/shell/ProductType.html',
+    opening: 'tap',
     tap: '.infoIcon',
     expect: '/shell/QRVMobileInfo.html',
   },
@@ -119,6 +116,7 @@ export const screens: Screen[] = [
     name: 'CustomerDetail ("New Quote")',
     store: motorChosen,
     from: '/shell/index.html',
+    opening: 'tap',
     tap: '#btnNewQuote',
     expect: '/shell/CustomerDetail.html',
   },
@@ -126,6 +124,7 @@ export const screens: Screen[] = [
     name: 'MotorPremiumCalculator ("Next" on a filled customer form)',
     store: { ...motorChosen, ...motorCustomer },
     from: '/shell/CustomerDetail.html',
+    opening: 'tap',
     tap: '#btnCustomerDetailNext',
     expect: '/motor/MotorPremiumCalculator.html',
   },
@@ -133,6 +132,7 @@ export const screens: Screen[] = [
     name: 'MotorMoreDetails ("Next" on the calculator)',
     store: { ...motorChosen, ...motorCustomer, ...motorCalculator() },
     from: '/motor/MotorPremiumCalculator.html',
+    opening: 'tap',
     tap: '#buttonImproveFurther',
     expect: '/motor/MotorMoreDetails.html',
   },
@@ -140,6 +140,7 @@ export const screens: Screen[] = [
     name: 'MotorQPDetail ("View Quote" on a saved quote)',
     store: { ...motorChosen, ...motorCustomer, ...motorCalculator(), ...savedMotorQuote },
     from: '/motor/MotorMoreDetails.html',
+    opening: 'tap',
     tap: '#btnViewMotorQuote',
     expect: '/motor/MotorQPDetail.html',
   },
@@ -153,6 +154,7 @@ export const screens: Screen[] = [
       KeyApproveFlag: '1',
     },
     from: '/motor/MotorMoreDetails.html',
+    opening: 'tap',
     tap: '#btnNextMotorMoreDetails',
     expect: '/payment/PaymentDetail.html',
   },

@@ -34,6 +34,9 @@ export function showPrompt<T>(options: PromptOptions<T>): () => void {
   done.type = 'button';
   done.textContent = options.confirmLabel;
   row.append(cancel, done);
+  // The title names the one input, which has no label of its own.
+  if (!options.input.hasAttribute('aria-label'))
+    options.input.setAttribute('aria-labelledby', options.titleId);
   dialog.append(title, options.input, row);
 
   let answered = false;

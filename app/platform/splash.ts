@@ -13,7 +13,8 @@ export function showSplash(): void {
   logo.src = logoUrl;
   logo.alt = '';
   overlay.append(logo);
-  document.body.append(overlay);
+  // The splash is the page's content while it shows: inside the main landmark where the page has one.
+  (document.querySelector('main') ?? document.body).append(overlay);
 }
 
 export function hideSplash(): void {

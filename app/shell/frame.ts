@@ -53,6 +53,28 @@ export function callback(): void {
   /* nothing to do */
 }
 
+/**
+ * The page's one main landmark, made once: everything the page's markup holds moves into it, the header
+ * bar included, so the screen's title is its level-one heading. Overlays added later stay outside.
+ */
+function mainLandmark(): HTMLElement {
+  const found = document.querySelector('main');
+  if (found) return found;
+  const main = document.createElement('main');
+  main.append(...document.body.childNodes);
+  document.body.prepend(main);
+  return main;
+}
+
+/** Screens without a header bar (splash, welcome) get their page title as a heading read, not shown. */
+function unseenHeading(main: HTMLElement): void {
+  if (main.querySelector('h1')) return;
+  const heading = document.createElement('h1');
+  heading.className = 'unseen';
+  heading.textContent = document.title;
+  main.prepend(heading);
+}
+
 /** Draws the screen header: logo, title (`pageNm`) and the info icon for "info", else the home icon. */
 export function header(title: string, flag?: string): void {
   const bar = document.createElement('div');
@@ -67,6 +89,8 @@ export function header(title: string, flag?: string): void {
   const heading = document.createElement('h1');
   heading.id = 'pageNm';
   heading.textContent = title;
+  // An empty title still names the page to a screen reader.
+  if (title === '') heading.setAttribute('aria-label', document.title);
   const icon = document.createElement('button');
   icon.type = 'button';
   if (flag === 'info') {
@@ -83,7 +107,10 @@ export function header(title: string, flag?: string): void {
     icon.addEventListener('click', openIndex);
   }
   bar.append(logoLink, heading, icon);
-  const holder = byId('header') ?? document.body;
+  const main = mainLandmark();
+  // Named by the title, the landmark stays told apart from the main of a page framed inside it.
+  main.setAttribute('aria-labelledby', heading.id);
+  const holder = byId('header') ?? main;
   holder.prepend(bar);
 }
 
@@ -248,6 +275,7 @@ function pageSetup(options: PageOptions): void {
 /** Runs the screen's ready handler after the frame's page set-up. */
 export function onPageReady(handler: () => void, options: PageOptions = {}): void {
   const run = (): void => {
+    unseenHeading(mainLandmark());
     pageSetup(options);
     handler();
     // The benchmark reads this: the end of the screen's page-ready handler.

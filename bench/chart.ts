@@ -1,0 +1,98 @@
+/** The benchmark's chart: per screen its ratio to the floor and its bytes, each against its target. */
+import { byteTarget, ratioTarget } from './targets.ts';
+
+export interface ChartRow {
+  name: string;
+  /** Median over the floor's median; NaN where none was measured. */
+  ratio: number;
+  /** JS+CSS gzip. */
+  bytes: number;
+}
+
+const rowHeight = 22;
+const labelWidth = 250;
+const panelWidth = 190;
+const gap = 20;
+const top = 44;
+const met = '#2e7d4f';
+const missed = '#c0392b';
+
+function escaped(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+interface Panel {
+  title: string;
+  left: number;
+  scale: number;
+  target: number;
+  value: (row: ChartRow) => number;
+  label: (value: number) => string;
+}
+
+function panel(spec: Panel, rows: readonly ChartRow[]): string[] {
+  const px = (value: number): number => Math.min(value, spec.scale) * (panelWidth / spec.scale);
+  const bottom = top + rows.length * rowHeight;
+  const parts = [
+    `<text x="${String(spec.left)}" y="28" font-weight="bold">${escaped(spec.title)}</text>`,
+    ...rows.map((row, index) => {
+      const value = spec.value(row);
+      const y = top + index * rowHeight + 4;
+      if (Number.isNaN(value)) {
+        return `<text x="${String(spec.left + 4)}" y="${String(y + 11)}" fill="#666">not measured</text>`;
+      }
+      const width = px(value).toFixed(1);
+      const colour = value <= spec.target ? met : missed;
+      return (
+        `<rect x="${String(spec.left)}" y="${String(y)}" width="${width}" height="14" fill="${colour}"/>` +
+        `<text x="${(spec.left + px(value) + 4).toFixed(1)}" y="${String(y + 11)}">${spec.label(value)}</text>`
+      );
+    }),
+    `<line x1="${(spec.left + px(spec.target)).toFixed(1)}" y1="${String(top - 4)}" ` +
+      `x2="${(spec.left + px(spec.target)).toFixed(1)}" y2="${String(bottom)}" stroke="#333" stroke-dasharray="4 3"/>`,
+  ];
+  return parts;
+}
+
+/** A self-contained SVG: names at the left, bars green within the target and red beyond the dashed line. */
+export function chartSvg(rows: readonly ChartRow[], caption: string): string {
+  const maxRatio = Math.max(ratioTarget * 2, ...rows.map((row) => (Number.isNaN(row.ratio) ? 0 : row.ratio)));
+  const ratioLeft = labelWidth;
+  const bytesLeft = labelWidth + panelWidth + gap + 40;
+  const width = bytesLeft + panelWidth + 50;
+  const height = top + rows.length * rowHeight + 28;
+  const body = [
+    ...rows.map(
+      (row, index) =>
+        `<text x="${String(labelWidth - 8)}" y="${String(top + index * rowHeight + 15)}" text-anchor="end">${escaped(row.name)}</text>`,
+    ),
+    ...panel(
+      {
+        title: `time / floor (target ${ratioTarget.toFixed(1)}x)`,
+        left: ratioLeft,
+        scale: Math.ceil(maxRatio),
+        target: ratioTarget,
+        value: (row) => row.ratio,
+        label: (value) => `${value.toFixed(2)}x`,
+      },
+      rows,
+    ),
+    ...panel(
+      {
+        title: `JS+CSS gzip (target ${String(byteTarget / 1024)} KB)`,
+        left: bytesLeft,
+        scale: 30,
+        target: byteTarget / 1024,
+        value: (row) => row.bytes / 1024,
+        label: (value) => `${value.toFixed(1)} KB`,
+      },
+      rows,
+    ),
+    `<text x="8" y="${String(height - 8)}" fill="#555">${escaped(caption)}</text>`,
+  ];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" ` +
+    `viewBox="0 0 ${String(width)} ${String(height)}" font-family="sans-serif" font-size="12">\n` +
+    `<rect width="100%" height="100%" fill="#fff"/>\n${body.join('\n')}\n</svg>\n`
+  );
+}

@@ -1,0 +1,157 @@
+/**
+ * Every built page passes axe-core's WCAG 2 A/AA and best-practice rules: as it opens, and with each of its
+ * dialogs and the in-app browser open. A page of a later area is checked as it opens once it is built; an
+ * entry below adds the store it needs and its dialogs.
+ */
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { distDir } from '../server/http.ts';
+import { openWithStore } from './support.ts';
+
+interface Checked {
+  /** The store as earlier screens leave it. */
+  store?: Record<string, string>;
+  /** Each opens one dialog (or the in-app browser) on the screen as it opened, and waits for it. */
+  open?: Record<string, (page: Page) => Promise<void>>;
+}
+
+const motor = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
+const motorQuote = {
+  ...motor,
+  KeyMotorCover: 'CPLUS',
+  KeyTypeOfVehicle: 'PV',
+  KeyVehicleValue: '8500',
+  KeyMotorPolicyStartDate: '01/01/2027',
+  KeyMotorPolicyExpiryDate: '31/12/2027',
+};
+const approvedQuote = {
+  ...motorQuote,
+  KeyPaymentAmount: '180.625',
+  KeyPremium: '180.625',
+  KeyQuoteNo: 'MQ/2026/009901',
+  KeyPolicyNo: 'MP/2026/000101',
+  KeyPaymentCPRNo: '850101234',
+  KeyPaymentPartyCode: 'P0000501',
+  KeyNationalID: '850101234',
+  KeyFlatNo: '12',
+  KeyRoadNo: '2801',
+  KeySelectCity: 'MANAMA',
+  KeyApproveFlag: '1',
+};
+
+async function homeConfirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.locator('dialog.deviceDialog[open]').waitFor();
+}
+
+function datePicker(field: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.locator(field).click();
+    await page.locator('dialog.datePicker[open]').waitFor();
+  };
+}
+
+async function gatewayInAppBrowser(page: Page): Promise<void> {
+  await page.locator('#cmbNotification').selectOption('collection');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await page.frameLocator('.inAppBrowserFrame').getByLabel('Card number').waitFor();
+}
+
+const checked: Record<string, Checked> = {
+  'shell/index.html': { store: motor, open: { 'home confirm': homeConfirm } },
+  'shell/QRVMobileInfo.html': { open: { 'home confirm': homeConfirm } },
+  'shell/CustomerDetail.html': {
+    store: motor,
+    open: {
+      'home confirm': homeConfirm,
+      'date picker': datePicker('#txtDOB'),
+      'message of a failed lookup': async (page) => {
+        await page.setExtraHTTPHeaders({ 'x-standin-fault': 'wrongVersion' });
+        await page.locator('#txtCPRNo').fill('880101234');
+        await page.locator('#txtConfirmCPRNo').fill('880101234');
+        await page.locator('#txtConfirmCPRNo').blur();
+        await page.locator('dialog.deviceDialog[open]').waitFor();
+      },
+    },
+  },
+  'motor/MotorPremiumCalculator.html': {
+    store: motor,
+    open: { 'home confirm': homeConfirm, 'date picker': datePicker('#txtMotorPolicyStartDate') },
+  },
+  'motor/MotorMoreDetails.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
+  'motor/MotorQPDetail.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
+  'motor/MotorQuoteDetail.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
+  'payment/PaymentDetail.html': {
+    store: approvedQuote,
+    open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },
+  },
+  'payment/PaymentDetailRenewal.html': {
+    store: approvedQuote,
+    open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },
+  },
+};
+
+function builtPages(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'assets' ? [] : builtPages(path);
+    return entry.name.endsWith('.html') ? [relative(distDir, path)] : [];
+  });
+}
+
+/** The page has loaded (its ready handler ran) and drawn twice; the splash page while its splash shows. */
+async function opened(page: Page, address: string): Promise<void> {
+  if (address === 'shell/home.html') {
+    await page.clock.runFor(100);
+    await page.locator('.splashScreen').waitFor();
+    return;
+  }
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(done);
+        });
+      }),
+  );
+}
+
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return result.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+  );
+}
+
+const pages = builtPages(distDir).sort();
+
+test('the pages checked are the built ones', () => {
+  expect(pages).toContain('shell/home.html');
+  for (const address of Object.keys(checked)) expect(pages).toContain(address);
+});
+
+for (const address of pages) {
+  const entry = checked[address] ?? {};
+  test.describe(`accessibility of ${address}`, () => {
+    test('as it opens', async ({ page }) => {
+      // The splash page's timer would leave it while it is checked.
+      if (address === 'shell/home.html') await page.clock.install();
+      await openWithStore(page, `/${address}`, entry.store ?? {});
+      await opened(page, address);
+      expect(await violations(page)).toEqual([]);
+    });
+    for (const [name, open] of Object.entries(entry.open ?? {})) {
+      test(`with the ${name} open`, async ({ page }) => {
+        await openWithStore(page, `/${address}`, entry.store ?? {});
+        await opened(page, address);
+        await open(page);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  });
+}
