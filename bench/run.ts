@@ -6,7 +6,7 @@
  *
  * Options: `--profile <folder>` writes a Chromium trace of one more load of each screen, and prints where
  * its time went; `--only <text>` measures only the screens whose name holds the text; `--chart <file>`
- * writes the chart elsewhere than bench/chart.svg.
+ * writes the chart elsewhere than bench/chart.svg; `--runs <n>` takes n rounds instead of 15.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -42,7 +42,6 @@ import {
 } from './targets.ts';
 import { actionMark, readTrace, traceCategories } from './trace.ts';
 
-const runs = Number(process.env.QRV_BENCH_RUNS ?? '15');
 const cpuSlowdown = 4;
 
 const options = parseArgs({
@@ -50,8 +49,10 @@ const options = parseArgs({
     profile: { type: 'string' },
     only: { type: 'string' },
     chart: { type: 'string', default: join(import.meta.dirname, 'chart.svg') },
+    runs: { type: 'string', default: '15' },
   },
 }).values;
+const runs = Number(options.runs);
 
 /** Wall-clock milliseconds, the clock the page's timeOrigin is on. */
 function now(): number {

@@ -104,7 +104,6 @@ function builtPages(dir: string): string[] {
 /** The page has loaded (its ready handler ran) and drawn twice; the splash page while its splash shows. */
 async function opened(page: Page, address: string): Promise<void> {
   if (address === 'shell/home.html') {
-    await page.clock.runFor(100);
     await page.locator('.splashScreen').waitFor();
     return;
   }
@@ -140,7 +139,14 @@ for (const address of pages) {
   test.describe(`accessibility of ${address}`, () => {
     test('as it opens', async ({ page }) => {
       // The splash page's timer would leave it while it is checked.
-      if (address === 'shell/home.html') await page.clock.install();
+      if (address === 'shell/home.html') {
+        await page.addInitScript(() => {
+          const later = window.setTimeout.bind(window);
+          // Only the splash's one-second timer is held; axe's own timers run.
+          window.setTimeout = ((handler: () => void, ms?: number) =>
+            later(handler, ms === 1000 ? 600_000 : ms)) as typeof window.setTimeout;
+        });
+      }
       await openWithStore(page, `/${address}`, entry.store ?? {});
       await opened(page, address);
       expect(await violations(page)).toEqual([]);

@@ -275,9 +275,10 @@ function pageSetup(options: PageOptions): void {
 /** Runs the screen's ready handler after the frame's page set-up. */
 export function onPageReady(handler: () => void, options: PageOptions = {}): void {
   const run = (): void => {
-    unseenHeading(mainLandmark());
+    const main = mainLandmark();
     pageSetup(options);
     handler();
+    unseenHeading(main);
     // The benchmark reads this: the end of the screen's page-ready handler.
     performance.mark('qrv-ready');
   };
