@@ -4,6 +4,7 @@ import { installGateway } from './gateway/index.ts';
 import { send, type Routes } from './http.ts';
 import { installQuoteServices } from './quote-services/index.ts';
 import { notifications } from './quote-services/notification.ts';
+import { renewalCalls } from './quote-services/renewal.ts';
 
 export function installServices(routes: Routes): void {
   installQuoteServices(routes);
@@ -16,5 +17,9 @@ export function installServices(routes: Routes): void {
   // The notifications the stand-in took, for tests to read what would have been sent.
   routes.get('/__standin/notifications', (_request, response) => {
     send(response, 200, 'application/json; charset=utf-8', JSON.stringify(notifications()));
+  });
+  // The renewal calls the stand-in took, with their parameters and answers.
+  routes.get('/__standin/renewals', (_request, response) => {
+    send(response, 200, 'application/json; charset=utf-8', JSON.stringify(renewalCalls()));
   });
 }

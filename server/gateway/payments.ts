@@ -36,6 +36,15 @@ export function paymentsFor(policyNo: string): Payment[] {
   return [...byTransaction.values()].filter((payment) => payment.policyNo === policyNo);
 }
 
+/** The latest attempt of this kind for a quotation or policy number, or null. */
+export function paymentFor(policyNo: string, typeFlag: Payment['typeFlag']): Payment | null {
+  return (
+    paymentsFor(policyNo)
+      .filter((payment) => payment.typeFlag === typeFlag)
+      .at(-1) ?? null
+  );
+}
+
 /**
  * Whether the number was paid: any approved payment of this kind for exactly this amount (as numbers).
  * A later payment of another amount, approved or not, takes nothing away from it.

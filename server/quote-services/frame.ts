@@ -3,8 +3,10 @@
  * "/QRVWebServices/services/", a strict check of what the app sends, and replies in the family's form.
  * A test steers failures with the request header `x-standin-fault` (comma-separated): http500,
  * wrongVersion, errorCode, noStatus, escaped ("<" as "&lt;"), escapedAll ("<" and ">" escaped), notXml,
- * noAnswer, hold=<ms>, and the services' own. These fail the reply only: the service has acted by then
- * (saved, approved, issued), as when an answer is lost on the way.
+ * noAnswer, hold=<ms>, versionNoMissing (`version` in place of `VersionNo`), twoErrorCodes (an earlier status
+ * block with code "0" before the reply's own), errorCodeOutside (a code "3" with its message outside the
+ * status block, which says "0"), and the services' own. These fail the reply only: the service has acted by
+ * then (saved, approved, issued), as when an answer is lost on the way.
  */
 import type { ServerResponse } from 'node:http';
 import { send, type Request, type Routes } from '../http.ts';
@@ -162,8 +164,18 @@ export function replyDocument(
     code = '7';
     message = 'The service is not available for this request.';
   }
-  const nodes: ReplyNode[] = [[definition.versionElement ?? 'version', version], ...(outcome.blocks ?? [])];
-  if (!faults.has('noStatus')) nodes.push(statusNode(definition.statusStyle ?? 'status', code, message));
+  const versionElement = faults.has('versionNoMissing')
+    ? 'version'
+    : (definition.versionElement ?? 'version');
+  const style = definition.statusStyle ?? 'status';
+  const nodes: ReplyNode[] = [[versionElement, version], ...(outcome.blocks ?? [])];
+  if (faults.has('errorCodeOutside')) {
+    const [codeName, messageName] =
+      style === 'status' ? ['errorCode', 'errorMsg'] : ['ErrorCode', 'ErrorMsg'];
+    nodes.push([codeName, '3'], [messageName, 'The request could not be completed.']);
+  }
+  if (faults.has('twoErrorCodes')) nodes.push(statusNode(style, '0', ''));
+  if (!faults.has('noStatus')) nodes.push(statusNode(style, code, message));
   const text = replyElement(['root', nodes]);
   if (faults.has('escapedAll')) return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return faults.has('escaped') ? text.replace(/</g, '&lt;') : text;

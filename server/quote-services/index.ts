@@ -6,6 +6,7 @@ import './clientData.ts';
 import './approveIssue.ts';
 import './notification.ts';
 import './lookup.ts';
+import './renewal.ts';
 import { seedQuotes } from './seeds.ts';
 
 export function installQuoteServices(routes: Routes): void {

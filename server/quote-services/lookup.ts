@@ -3,7 +3,8 @@
  * one issued policy, found by CPR number and number together, in the lookups' reply form. A record carries
  * its own `Product` whatever product code was asked. Own faults: `twoPolicyDetails` (an earlier
  * `PolicyDetails` block of another product before the record's own), `noProductBlock` (the product block
- * left out), `unknownProduct` (`Product` "HLTH").
+ * left out), `unknownProduct` (`Product` "HLTH"), `otherProduct` (`Product` the code of another of the three
+ * renewable products, the block still the record's own).
  */
 import { findCustomer } from './customers.ts';
 import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
@@ -183,7 +184,12 @@ function productBlock(quote: SavedQuote): ReplyNode {
 
 /** The reply blocks of one record, as the faults shape them. */
 export function recordBlocks(quote: SavedQuote, status: string, faults: Set<string>): ReplyNode[] {
-  const product = faults.has('unknownProduct') ? 'HLTH' : quote.productCode;
+  const other = quote.productCode === 'MOTR' ? 'FIRE' : 'MOTR';
+  const product = faults.has('unknownProduct')
+    ? 'HLTH'
+    : faults.has('otherProduct')
+      ? other
+      : quote.productCode;
   const blocks: ReplyNode[] = [];
   if (faults.has('twoPolicyDetails')) {
     const other = quote.productCode === 'FIRE' ? 'FHHI' : 'FIRE';

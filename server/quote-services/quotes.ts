@@ -167,6 +167,14 @@ export function findPolicy(cprNo: string, policyNo: string): SavedQuote | undefi
   return undefined;
 }
 
+/** The issued policy of that number, whoever holds it (the renewal calls name the policy alone). */
+export function policyByNumber(policyNo: string): SavedQuote | undefined {
+  for (const quote of quotes.values()) {
+    if (quote.status === 'ISSUED' && quote.policyNo === policyNo) return quote;
+  }
+  return undefined;
+}
+
 /** Forgets every quotation and party code (for tests). */
 export function resetQuotes(): void {
   quotes.clear();

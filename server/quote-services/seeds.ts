@@ -13,6 +13,9 @@
  *   FP/2026/900202  880512345  fire policy
  *   HP/2026/900203  880512345  householder policy
  *   TP/2026/900204  880512345  travel policy
+ *   MP/2026/900290  880512345  motor policy whose renewal the insurer refuses
+ *   MP/2026/900301  880512345  motor policies for the renewal roads, one each, up to MP/2026/900316
+ *   MP/2026/Ä&<9"' 0320  880512345  motor policy whose number holds "&", "<", "/", quotes, a blank and "Ä"
  */
 import {
   saveQuote,
@@ -235,7 +238,36 @@ export const seededQuotes: readonly SavedQuote[] = [
   }),
 ];
 
+/** Motor policies of Layla's running from 01/02/2026, to be renewed; each renewal road takes one. */
+const renewable = (policyNo: string, quoteNo: string): MotorQuote =>
+  motor(
+    {
+      ...layla0,
+      quoteNo,
+      status: 'ISSUED',
+      premium: '243.000',
+      policyNo,
+      policyStartDate: '01/02/2026',
+      policyExpiryDate: '31/01/2027',
+    },
+    'TOY047',
+  );
+
+/** Policies whose renewal the insurer refuses, with its reason. */
+export const refusedRenewals: ReadonlyMap<string, string> = new Map([
+  ['MP/2026/900290', 'A claim is open on this policy. Please contact with our nearest branch to renew it.'],
+]);
+
+export const renewalPolicies: readonly SavedQuote[] = [
+  renewable('MP/2026/900290', 'MQ/2026/900290'),
+  ...Array.from({ length: 16 }, (_, index) => {
+    const number = String(900301 + index);
+    return renewable(`MP/2026/${number}`, `MQ/2026/${number}`);
+  }),
+  renewable('MP/2026/Ä&<9"\' 0320', 'MQ/2026/900320'),
+];
+
 /** Saves the seeded records afresh (at start, and after a test forgot every quotation). */
 export function seedQuotes(): void {
-  for (const quote of seededQuotes) saveQuote(structuredClone(quote));
+  for (const quote of [...seededQuotes, ...renewalPolicies]) saveQuote(structuredClone(quote));
 }
