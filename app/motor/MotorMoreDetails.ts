@@ -14,6 +14,7 @@ import {
   valueOf,
 } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
+import { setPremiumResetOnEdit } from '../shell/premiumReset.ts';
 import { read, write } from '../shell/store.ts';
 import { approvePolicy } from '../payment/approval.ts';
 import {
@@ -288,12 +289,7 @@ onPageReady(() => {
     resetPremiumOnEdit: read('KeyQuotationSavedFlag') === '0',
   });
   quoteButtons = buttons;
-  const content = document.querySelector('.content');
-  for (const control of content?.querySelectorAll('input, select') ?? []) {
-    control.addEventListener('change', () => {
-      if (buttons.premiumResetsOnEdit()) setValue('txtPremium', '0');
-    });
-  }
+  setPremiumResetOnEdit('txtPremium', () => (buttons.premiumResetsOnEdit() ? '0' : null));
 
   applyCoverRules();
 

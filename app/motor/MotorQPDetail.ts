@@ -6,17 +6,14 @@ import { renewalDetail } from '../search/renewal.ts';
 import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
+import { codeText, genderTexts, isQuotationView, stripGroups } from '../search/detailRules.ts';
 import {
   addOnCoverList,
   bodyTypeTexts,
-  codeText,
   coverTexts,
-  genderTexts,
   isModelYearShown,
-  isQuotationView,
   makeAndModel,
   noClaimDiscountTexts,
-  stripGroups,
   vehicleTypeTexts,
 } from './motorDetailRules.ts';
 // After the frame's shared look, so the screen's own rules win.
@@ -121,7 +118,7 @@ function showDetail(): void {
 
   fill('txtAdditionalCoverage', addOnCoverList(read('KeyAdditionalCover'), read('KeyMotorCover')));
 
-  const quotation = isQuotationView(lastPage, quoteOrPolicy);
+  const quotation = isQuotationView(lastPage, quoteOrPolicy, 'MotorMoreDetails');
   const heading = byId('qpLabel');
   if (heading) heading.textContent = quotation ? 'Quotation Detail' : 'Policy Detail';
   show('polNoLabel', !quotation);

@@ -3,16 +3,13 @@ import { pageAddress } from '../shell/pages.ts';
 import {
   addOnCoverList,
   bodyTypeTexts,
-  codeText,
   coverTexts,
-  genderTexts,
   isModelYearShown,
-  isQuotationView,
   makeAndModel,
   noClaimDiscountTexts,
-  stripGroups,
   vehicleTypeTexts,
 } from './motorDetailRules.ts';
+import { codeText, isQuotationView } from '../search/detailRules.ts';
 
 const search = pageAddress('Search');
 const moreDetails = pageAddress('MotorMoreDetails');
@@ -39,8 +36,6 @@ describe('code-to-text maps', () => {
     [noClaimDiscountTexts, 'D', 'NCB for three Year'],
     [noClaimDiscountTexts, 'E', 'NCB for four Year'],
     [noClaimDiscountTexts, 'F', 'NCB for five Years and above'],
-    [genderTexts, 'M', 'Male'],
-    [genderTexts, 'F', 'Female'],
   ])('%#: %s shows %j', (map, code, text) => {
     expect(codeText(map, code)).toBe(text);
   });
@@ -50,11 +45,7 @@ describe('code-to-text maps', () => {
     expect(codeText(coverTexts, 'COM')).toBe('COM');
     expect(codeText(coverTexts, 'cplus')).toBe('cplus');
     expect(codeText(bodyTypeTexts, ' BO001')).toBe(' BO001');
-    expect(codeText(genderTexts, '')).toBe('');
     expect(codeText(noClaimDiscountTexts, null)).toBe('');
-    // Names that every object carries are no codes.
-    expect(codeText(genderTexts, 'constructor')).toBe('constructor');
-    expect(codeText(genderTexts, '__proto__')).toBe('__proto__');
   });
 });
 
@@ -91,27 +82,6 @@ describe('add-on cover list', () => {
   });
 });
 
-describe('strip groups', () => {
-  const back = {
-    viewQuoteDtlBtn: true,
-    quoteDtlBtn: false,
-    policyDtlBtn: false,
-    resetFromPolicyRenewal: false,
-  };
-  it.each([
-    ['policy lookup', search, 'Policy', null, { ...back, policyDtlBtn: true }],
-    ['policy lookup, renewal flag False', search, 'Policy', 'False', { ...back, policyDtlBtn: true }],
-    ['from the renewal details', search, 'Policy', 'True', { ...back, resetFromPolicyRenewal: true }],
-    ['quote lookup', search, 'Quote', 'True', { ...back, viewQuoteDtlBtn: false, quoteDtlBtn: true }],
-    ['search without a mode', search, null, null, { ...back, viewQuoteDtlBtn: false, quoteDtlBtn: true }],
-    ['view quote', moreDetails, 'Policy', 'True', back],
-    ['no owner', null, 'Policy', 'True', back],
-    ['a page name in place of the address', 'Search', 'Policy', null, back],
-  ])('%s', (_road, thisPage, mode, fromRenewal, groups) => {
-    expect(stripGroups(thisPage, mode, fromRenewal)).toEqual(groups);
-  });
-});
-
 describe('heading, policy-number row and model-year row', () => {
   it.each([
     ['view quote', moreDetails, null, true, true],
@@ -123,7 +93,7 @@ describe('heading, policy-number row and model-year row', () => {
     ['search without a mode', search, null, false, true],
     ['nothing stored', null, null, false, true],
   ])('%s', (_road, lastPage, mode, quotation, modelYear) => {
-    expect(isQuotationView(lastPage, mode)).toBe(quotation);
+    expect(isQuotationView(lastPage, mode, 'MotorMoreDetails')).toBe(quotation);
     expect(isModelYearShown(lastPage, mode)).toBe(modelYear);
   });
 });

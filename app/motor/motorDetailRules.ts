@@ -1,7 +1,9 @@
 /**
- * What the motor detail screen shows, decided from the store values alone: its strip groups, heading and
- * rows, the code-to-text maps, the make and model, and the add-on cover list.
+ * What the motor detail screen shows, decided from the store values alone: its model-year row, the
+ * code-to-text maps, the make and model, and the add-on cover list (the strip and heading rules that every
+ * detail screen shares live in search/detailRules.ts).
  */
+import { quoteFoundBySearch } from '../search/detailRules.ts';
 import { pageAddress } from '../shell/pages.ts';
 import type { Stored } from '../shell/store.ts';
 import { additionalCovers, coverIncludes, motorCovers } from './motorCovers.ts';
@@ -31,20 +33,9 @@ export const noClaimDiscountTexts: ReadonlyMap<string, string> = new Map([
   ['F', 'NCB for five Years and above'],
 ]);
 
-export const genderTexts: ReadonlyMap<string, string> = new Map([
-  ['M', 'Male'],
-  ['F', 'Female'],
-]);
-
 export const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
   additionalCovers.map(({ code, text }) => [code, text]),
 );
-
-/** A stored code as its text: absent shows empty, a code the map does not list shows as stored. */
-export function codeText(map: ReadonlyMap<string, string>, stored: Stored): string {
-  if (stored === null) return '';
-  return map.get(stored) ?? stored;
-}
 
 /** The covers that the motor cover itself includes, as they are listed after the add-on covers. */
 function includedCovers(cover: Stored): string {
@@ -69,36 +60,6 @@ export function addOnCoverList(additionalCover: Stored, cover: Stored): string {
   const included = includedCovers(cover);
   if (included === '') return list;
   return list === '' || list === ' ' ? included : `${list},${included}`;
-}
-
-export interface StripGroups {
-  viewQuoteDtlBtn: boolean;
-  quoteDtlBtn: boolean;
-  policyDtlBtn: boolean;
-  /** The showing that acts on `KeyFromPolicyRenewal` "True" sets it back to "False". */
-  resetFromPolicyRenewal: boolean;
-}
-
-export function stripGroups(thisPage: Stored, quoteOrPolicy: Stored, fromPolicyRenewal: Stored): StripGroups {
-  const none = {
-    viewQuoteDtlBtn: false,
-    quoteDtlBtn: false,
-    policyDtlBtn: false,
-    resetFromPolicyRenewal: false,
-  };
-  if (thisPage !== pageAddress('Search')) return { ...none, viewQuoteDtlBtn: true };
-  if (quoteOrPolicy !== 'Policy') return { ...none, quoteDtlBtn: true };
-  if (fromPolicyRenewal === 'True') return { ...none, viewQuoteDtlBtn: true, resetFromPolicyRenewal: true };
-  return { ...none, viewQuoteDtlBtn: true, policyDtlBtn: true };
-}
-
-function quoteFoundBySearch(lastPage: Stored, quoteOrPolicy: Stored): boolean {
-  return lastPage === pageAddress('Search') && quoteOrPolicy === 'Quote';
-}
-
-/** "Quotation Detail" (policy-number row hidden) or "Policy Detail", by `KeyLastPage` as the screen opened. */
-export function isQuotationView(lastPage: Stored, quoteOrPolicy: Stored): boolean {
-  return quoteFoundBySearch(lastPage, quoteOrPolicy) || lastPage === pageAddress('MotorMoreDetails');
 }
 
 export function isModelYearShown(lastPage: Stored, quoteOrPolicy: Stored): boolean {

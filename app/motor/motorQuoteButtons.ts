@@ -4,6 +4,7 @@
  * the store's state; the replies move them on through the object it hands to its calls: `premiumReceived`,
  * `quoteSaved` and, as the approval's `onApproved`, `quoteApproved` (called once its alert is closed).
  */
+import { hasNoPremium } from '../shell/premium.ts';
 import type { Stored } from '../shell/store.ts';
 
 export type QuoteState = 'unsavedWithoutPremium' | 'unsavedWithPremium' | 'saved' | 'approved';
@@ -15,11 +16,6 @@ export interface QuoteProgress {
   approveFlag: Stored;
   /** The premium field's text as the screen shows it. */
   premiumField: string;
-}
-
-/** No premium: empty, one blank, or a text that begins with a whole number equal to 0 (so also 0.500). */
-export function hasNoPremium(premium: string): boolean {
-  return premium === '' || premium === ' ' || parseInt(premium, 10) === 0;
 }
 
 export function quoteState(progress: QuoteProgress): QuoteState {

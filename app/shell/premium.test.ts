@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { intToFloat, premiumText } from './premium.ts';
+import { hasNoPremium, intToFloat, premiumText } from './premium.ts';
 
 describe('premium to text', () => {
   test.each([
@@ -33,5 +33,24 @@ describe('premium to text', () => {
     expect(intToFloat(2.5, 0)).toBe('3');
     expect(intToFloat(-2.5, 0)).toBe('-3');
     expect(intToFloat(0.125, 2)).toBe('0.13');
+  });
+});
+
+describe('a premium that counts as none', () => {
+  test.each([
+    ['', true],
+    [' ', true],
+    ['0', true],
+    ['0.000', true],
+    ['0.5', true],
+    ['  0.999', true],
+    ['1.000', false],
+    ['75.500', false],
+    // Text that does not start with a number counts as a premium.
+    ['abc', false],
+    ['.5', false],
+    ['NaN', false],
+  ])('%j: %s', (premium, none) => {
+    expect(hasNoPremium(premium)).toBe(none);
   });
 });

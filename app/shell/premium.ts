@@ -51,3 +51,11 @@ export function premiumText(text: string | null | undefined): string {
 export function isReadablePremium(text: string | null | undefined): boolean {
   return !Number.isNaN(readNumber(text));
 }
+
+/**
+ * No premium: empty, one blank, or a text that begins with a whole number equal to 0 (so also 0.500); a
+ * text that does not start with a number counts as a premium.
+ */
+export function hasNoPremium(premium: string): boolean {
+  return premium === '' || premium === ' ' || parseInt(premium, 10) === 0;
+}
