@@ -111,7 +111,8 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
     any: (path, handler) => anyMethod.set(path, handler),
   };
 
-  const server = createServer((raw, response) => {
+  // Request lines up to 256 KB: an after-sales envelope with a long description travels in the query.
+  const server = createServer({ maxHeaderSize: 262_144 }, (raw, response) => {
     const url = requestUrl(raw.url);
     if (url === null) {
       send(response, 400, 'text/plain; charset=utf-8', 'Bad request target');

@@ -15,6 +15,8 @@ export interface ReplyPart {
   has(name: string): boolean;
   /** The last element of that name in this part, as a part of its own. */
   block(name: string): ReplyPart | null;
+  /** Every element of that name in this part, in document order, each as a part of its own. */
+  blocks(name: string): ReplyPart[];
 }
 
 /** The elements `from` up to `to` (exclusive) of a reply's tree, looked up by name. */
@@ -45,6 +47,8 @@ function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
       const last = all(name).at(-1);
       return tree && last !== undefined ? partOf(tree, last + 1, tree.ends[last] ?? last + 1) : null;
     },
+    blocks: (name) =>
+      tree ? all(name).map((index) => partOf(tree, index + 1, tree.ends[index] ?? index + 1)) : [],
   };
 }
 

@@ -54,3 +54,8 @@ export function gatewayErrorPath(): string {
 export function legacyTestGatewayUrl(): string {
   return setting('VITE_QRV_LEGACY_GATEWAY_BASE', () => `${origin()}gateway/`);
 }
+
+/** Where the claim documents screen's "Email" is addressed. */
+export function documentsEmail(): string {
+  return setting('VITE_QRV_DOCUMENTS_EMAIL', () => 'claims.documents@corvela.example');
+}

@@ -136,15 +136,53 @@ type AfterSalesKey =
   | 'KeyNavigateToCallbackDetails'
   | 'KeyNavigateToContactUs'
   /** Written by nothing. */
-  | 'KeyNavigateToIndex';
+  | 'KeyNavigateToIndex'
+  /** Claims: the policy chosen, the loss form as submitted, the claim detail, the documents' return. */
+  | 'KeyLossPolicyNo'
+  | 'KeyIntimationDate'
+  | 'KeyDateOfLoss'
+  | 'KeyTimeOfLoss'
+  | 'KeyNatureOfClaim'
+  | 'KeyCauseOfLoss'
+  | 'KeyPlaceOfLoss'
+  | 'KeyLossDesc'
+  | 'KeyPoliceReportNo'
+  | 'KeyReportDate'
+  /** Lower-case "k", sic: the place found on the loss-place map. */
+  | 'keyLossLocationAddress'
+  | 'KeyClaimNo'
+  | 'KeyLossDescription'
+  | 'KeyRiskNo'
+  | 'KeyRiskDescription'
+  | 'KeyCapture'
+  /** Service requests: the record of the detail call, the hand-over to the form, the list's return. */
+  | 'KeyServiceRequestNo'
+  | 'KeyServiceRequestType'
+  | 'KeyServiceRequestDate'
+  | 'KeyServiceReferenceType'
+  | 'KeyServiceReferenceNo'
+  | 'KeyServiceDescription'
+  | 'KeyServiceRequestStatus'
+  | 'KeyNewServiceRequestType'
+  | 'KeyNewServiceReferenceType'
+  | 'KeyNewServiceReferenceNo'
+  | 'KeyServReqPrevPage'
+  /** Complaints ("Conplaint", sic): the record of the detail call. */
+  | 'KeyConplaintNo'
+  | 'KeyConplaintRequestType'
+  | 'KeyConplaintDate'
+  | 'KeyConplaintReferenceType'
+  | 'KeyConplaintReferenceNo'
+  | 'KeyConplaintDescription'
+  | 'KeyConplaintStatus';
 
 /** A key of the screen-state store. */
 export type StoreKey =
   StartupKey | QuoteProgressKey | CustomerKey | MotorKey | PaymentKey | SearchKey | AfterSalesKey;
 
 /**
- * A key of the temporary store, which only the utilities that no live screen calls use: the older
- * session, the picture capture, the remembered list choices, unsaved-change and declaration marks.
+ * A key of the temporary store: the older session, the picture capture, the remembered list choices,
+ * unsaved-change and declaration marks of the utilities that no live screen calls, and the loss form's draft.
  */
 export type TemporaryKey =
   | 'authHash'
@@ -164,4 +202,6 @@ export type TemporaryKey =
   | 'KeyCmbState'
   | 'KeyCmbCity'
   | 'KeyChange'
-  | 'KeyAgreeMotorTerm';
+  | 'KeyAgreeMotorTerm'
+  /** The loss form as typed and not yet sent, kept across the trip to the map. */
+  | 'KeyLossDraft';

@@ -1,0 +1,90 @@
+import { onBackButton, onDeviceReady } from '../platform/device.ts';
+import { byId, header, onPageReady } from '../shell/frame.ts';
+import { openPage } from '../shell/pages.ts';
+import { write } from '../shell/store.ts';
+import '../styles/aftersales.css';
+import { aftersalesClient } from './aftersalesService.ts';
+import {
+  complaintDetailBlocks,
+  complaintDetailTable,
+  complaintListBlocks,
+  complaintListFields,
+  demoComplaints,
+} from './complaints.ts';
+import { addEntries, entryButton } from './entries.ts';
+import { detailValues, recordsOf } from './replyRecords.ts';
+
+header('Complaint List');
+
+const client = aftersalesClient();
+
+type ComplaintEntry = Record<(typeof complaintListFields)[number], string>;
+
+function toPortfolio(): void {
+  openPage('portfolio');
+}
+
+export function ComplaintDetail(complaintNo: string): void {
+  client.call('ComplaintDetail', complaintDetailBlocks(complaintNo), (reply) => {
+    for (const [key, value] of detailValues(reply, 'ComplaintDetails', complaintDetailTable, [
+      'ComplaintNo',
+      complaintNo,
+    ])) {
+      write(key, value);
+    }
+    openPage('ComplaintDetails');
+  });
+}
+
+function complaintEntry(complaint: ComplaintEntry, onTap: () => void): HTMLButtonElement {
+  return entryButton(
+    [
+      `Complaint No. -${complaint.ComplaintNo}`,
+      `Request Type -${complaint.RequestType}`,
+      `Complaint Date -${complaint.ComplaintDate}`,
+      `Complaint Status -${complaint.ComplaintStatus}`,
+      `Reference Type -${complaint.ReferenceType}`,
+    ],
+    onTap,
+  );
+}
+
+export function callComplaintListWS(): void {
+  client.call('callComplaintListWS', complaintListBlocks(), (reply) => {
+    addEntries(
+      'complaintList',
+      recordsOf(reply, 'ComplaintList', complaintListFields).map((complaint) =>
+        complaintEntry(complaint, () => {
+          ComplaintDetail(complaint.ComplaintNo);
+        }),
+      ),
+    );
+  });
+}
+
+/** Two fixed complaints without a server; a tap opens the detail screen on whatever the keys hold. */
+export function loadComplaintList(): void {
+  addEntries(
+    'complaintList',
+    demoComplaints.map((complaint) =>
+      complaintEntry(complaint, () => {
+        openPage('ComplaintDetails');
+      }),
+    ),
+  );
+}
+
+onPageReady(
+  () => {
+    byId('btnBack')?.addEventListener('click', toPortfolio);
+    byId('btnNewComplaint')?.addEventListener('click', () => {
+      openPage('NewComplaint');
+    });
+    callComplaintListWS();
+  },
+  { afterSales: true },
+);
+
+onDeviceReady(() => {
+  onBackButton(toPortfolio);
+});
