@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
+import { answerDeviceDialog, collectAlerts, openWithStore, pressBack, shoot, storeOf } from './support.ts';
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };
 
@@ -29,7 +29,7 @@ test('the complaint road: list, detail, a failing check, a saved complaint liste
   await expect(page.locator('#txtDescription')).toHaveValue('The policy papers came late.');
   expect(await storeOf(page)).toMatchObject({ KeyConplaintNo: 'CMP2355490', KeyConplaintStatus: 'Open' });
   await shoot(page, 'as-complaint-details');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/aftersales/ComplaintsList.html');
 
   await page.getByRole('button', { name: 'New Complaint' }).click();
@@ -148,7 +148,7 @@ test('portfolio and policy list: their Back keys open the services menu; "Quotes
   await page.waitForURL('**/search/Search.html');
   expect((await storeOf(page)).KeyQuoteOrPolicyButton).toBe('Quote');
   await page.goto('/aftersales/portfolio.html');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/shell/index.html');
 
   const alerts = collectAlerts(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
+import { answerDeviceDialog, collectAlerts, openWithStore, pressBack, shoot, storeOf } from './support.ts';
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };
 
@@ -173,7 +173,7 @@ test('a typed and a cancelled scan; choosing a second policy overwrites the firs
   await page.locator('.entryButton').nth(1).click();
   await page.waitForURL('**/aftersales/IdentifyRisk.html');
   expect((await storeOf(page)).KeyLossPolicyNo).toBe('5126MOTR0900030');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/aftersales/IdentifyPolicy.html');
 });
 
@@ -205,7 +205,7 @@ test('claim list: "Details", "Escalate" locked and saved, the request listed and
   // The claim's policy number takes the search screen's place.
   expect((await storeOf(page)).KeyPolicyNo).toBe('5126MOTR0900030');
   await shoot(page, 'as-claim-detail');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/aftersales/ClaimList.html');
 
   await page.locator('.entryButton', { hasText: 'Claim No. -1001CL0009' }).click();
@@ -265,7 +265,7 @@ test('"Request Info", Back, "Escalate" keeps the claim; "New Request" opens the 
   await page.locator('#txtServiceReferenceNo').focus();
   await page.keyboard.insertText('R'.repeat(60));
   await expect(page.locator('#txtServiceReferenceNo')).toHaveValue('R'.repeat(50));
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/aftersales/ServiceRequestsList.html');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.waitForURL('**/aftersales/ClaimList.html');
@@ -311,7 +311,7 @@ test('documents: a photo through the file chooser, "Remove", placeholders after 
   await slots.nth(2).getByRole('button', { name: 'Picture' }).click();
   await (await again).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: onePixel });
   await expect(page.locator('#image3')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/aftersales/ClaimList.html');
   await page.goto('/aftersales/Documents.html');
   for (const id of ['#image1', '#image2', '#image3', '#image4']) await expect(page.locator(id)).toBeHidden();

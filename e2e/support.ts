@@ -78,3 +78,9 @@ export async function shoot(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${shots}/${name}-end.png` });
   }
 }
+
+/** The device back key (Escape), once the screen has taken it over. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { qrvBackTrap?: boolean } | null)?.qrvBackTrap === true);
+  await page.keyboard.press('Escape');
+}
