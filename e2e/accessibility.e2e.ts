@@ -93,6 +93,52 @@ const checked: Record<string, Checked> = {
   },
 };
 
+const loggedIn = { KeyLoginstatus: 'loggedIn' };
+
+/** The list that the screen's call fills, shown. */
+async function entriesShown(page: Page): Promise<void> {
+  await page.locator('.entryButton').first().waitFor();
+}
+
+async function claimPopup(page: Page): Promise<void> {
+  await page.locator('.entryButton').first().click();
+  await page.locator('dialog.claimPopup[open]').waitFor();
+}
+
+const afterSales: Record<string, Checked> = {
+  'aftersales/IdentifyPolicy.html': {
+    store: loggedIn,
+    open: {
+      'home confirm': homeConfirm,
+      'policy list': async (page) => {
+        await page.getByRole('button', { name: 'Policy List' }).click();
+        await entriesShown(page);
+      },
+      'scan prompt': async (page) => {
+        await page.getByRole('button', { name: 'Scan Barcode' }).click();
+        await page.locator('dialog.scanPrompt[open]').waitFor();
+      },
+    },
+  },
+  'aftersales/IdentifyRisk.html': { store: loggedIn, open: { 'risks listed': entriesShown } },
+  'aftersales/lossDetail.html': {
+    store: { ...loggedIn, KeyLossPolicyNo: '1001MOTR4500088' },
+    open: {
+      'home confirm': homeConfirm,
+      'date wheel': datePicker('#txtDateOfLoss'),
+      'time wheel': datePicker('#txtTimeOfLoss'),
+    },
+  },
+  'aftersales/ClaimList.html': {
+    store: loggedIn,
+    open: { 'claims listed': entriesShown, 'claim popup': claimPopup },
+  },
+  'aftersales/ServiceRequestsList.html': { store: loggedIn, open: { 'requests listed': entriesShown } },
+  'aftersales/ComplaintsList.html': { store: loggedIn, open: { 'complaints listed': entriesShown } },
+  'aftersales/NewServiceRequest.html': { store: loggedIn, open: { 'home confirm': homeConfirm } },
+};
+Object.assign(checked, afterSales);
+
 function builtPages(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
