@@ -172,9 +172,16 @@ function collectLoads(page: Page): () => Promise<Loaded> {
   };
 }
 
-/** Taps the screen's control, or changes page as a timer does (openPage); returns the moment just before. */
-async function open(page: Page, screen: Screen): Promise<number> {
+/**
+ * Taps the screen's control, or changes page as a timer does (openPage); returns the moment just before.
+ * `marked` sets the trace's action mark on the page first.
+ */
+async function open(page: Page, screen: Screen, marked = false): Promise<number> {
+  const mark = async (): Promise<void> => {
+    if (marked) await page.evaluate((name) => performance.mark(name), actionMark);
+  };
   if (screen.opening === 'timer') {
+    await mark();
     const started = now();
     await page.evaluate((target) => {
       window.location.assign(target);
@@ -183,6 +190,7 @@ async function open(page: Page, screen: Screen): Promise<number> {
   }
   const box = await page.locator(screen.tap).boundingBox();
   if (!box) throw new Error(`${screen.name}: nothing to tap at ${screen.tap}`);
+  await mark();
   const tapped = now();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return tapped;
@@ -222,8 +230,7 @@ async function tracedRun(browser: Browser, page: Page, screen: Screen, folder: s
   await settled(page);
   const path = join(folder, `${screen.name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}.json`);
   await browser.startTracing(page, { path, categories: traceCategories });
-  await page.evaluate((name) => performance.mark(name), actionMark);
-  await open(page, screen);
+  await open(page, screen, true);
   await readyMark(page, screen);
   const trace = await browser.stopTracing();
   return readTrace(trace.toString('utf8'));

@@ -7,13 +7,9 @@
 export const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.stack',
   'disabled-by-default-v8.cpu_profiler',
   'v8.execute',
-  'v8',
   'blink.user_timing',
-  'loading',
-  'toplevel',
 ];
 
 export interface TraceEvent {
@@ -132,7 +128,8 @@ export function scriptByFile(events: readonly TraceEvent[], start: number, end: 
     const data = event.args?.data;
     for (const node of data?.cpuProfile?.nodes ?? []) {
       const url = node.callFrame.url ?? '';
-      const name = url === '' ? node.callFrame.functionName : (url.split('/').pop() ?? url);
+      const name =
+        url === '' ? node.callFrame.functionName || '(engine)' : (url.split('/').pop() ?? url);
       nodes.set(`${profile}:${String(node.id)}`, { parent: node.parent, name });
     }
     const samples = data?.cpuProfile?.samples ?? [];
