@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
@@ -30,6 +30,50 @@ function csp(policy: string): Plugin {
   };
 }
 
+/**
+ * Every page's content in one main landmark, written into the page as it is built: moving a whole page
+ * into it from a script costs every screen time at start-up.
+ */
+function mainLandmark(): Plugin {
+  return {
+    name: 'main-landmark',
+    transformIndexHtml: (html) =>
+      /<main[\s>]/.test(html)
+        ? html
+        : html.replace(/(<body[^>]*>)([\s\S]*)(<\/body>)/, '$1<main>$2</main>$3'),
+  };
+}
+
+/**
+ * `import lines from './vehicleModels.json?lines'`: the vehicle model table as compact text, one line per
+ * make ("#" and its name) followed by a line per row (its columns joined by "|"), about a tenth smaller
+ * gzipped than the JSON and read without parsing rows a screen does not need. Refused where a make or a
+ * column holds a line break, "|" or a leading "#".
+ */
+export function vehicleModelLines(): Plugin {
+  return {
+    name: 'vehicle-model-lines',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.json?lines')) return null;
+      const table = JSON.parse(readFileSync(id.slice(0, -'?lines'.length), 'utf8')) as {
+        makes: [string, string[][]][];
+      };
+      const unsafe = (text: string): boolean => /[\n\r|]/.test(text) || text.startsWith('#');
+      const lines: string[] = [];
+      for (const [make, rows] of table.makes) {
+        if (unsafe(make)) throw new Error(`vehicle model table: make ${JSON.stringify(make)}`);
+        lines.push(`#${make}`);
+        for (const row of rows) {
+          if (row.some(unsafe)) throw new Error(`vehicle model table: row ${JSON.stringify(row)}`);
+          lines.push(row.join('|'));
+        }
+      }
+      return `export default ${JSON.stringify(lines.join('\n'))};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The settings the app is built with (environment and .env files of the Vite root), refused unless sound.
   const settings = loadEnv(mode, root, 'VITE_QRV_');
@@ -37,7 +81,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [csp(contentSecurityPolicy(settings))],
+    plugins: [csp(contentSecurityPolicy(settings)), mainLandmark(), vehicleModelLines()],
     build: {
       outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
       emptyOutDir: true,

@@ -73,29 +73,43 @@ function fillCustomer(): void {
   fillStored('txtPOBoxNo', 'KeyPoBoxNo');
 }
 
-/** The multi-line field grows to its text, so the whole list reads without scrolling inside it. */
-function fitToText(area: HTMLTextAreaElement): void {
-  area.style.height = 'auto';
-  area.style.height = `${String(area.scrollHeight + 2)}px`;
+/** The multi-line fields grow to their text, so the whole list reads without scrolling inside them. */
+function fitAllToText(list: readonly HTMLTextAreaElement[]): void {
+  for (const area of list) area.style.height = 'auto';
+  const heights = list.map((area) => area.scrollHeight);
+  list.forEach((area, index) => {
+    area.style.height = `${String((heights[index] ?? 0) + 2)}px`;
+  });
 }
 
-/** A value too long for the value column gets the row's full width, under its label. */
+/**
+ * A value too long for the value column gets the row's full width, under its label. Rows are measured
+ * together (each row's width is the grid's, whatever the others), so the page is laid out three times in
+ * all, not twice per row.
+ */
 function fitRows(): void {
-  for (const block of document.querySelectorAll('.detailField')) {
-    const label = block.previousElementSibling;
+  const rows = [...document.querySelectorAll('.detailField')].map((block) => ({
+    block,
+    label: block.previousElementSibling,
+    value: block.querySelector('input, textarea'),
+  }));
+  for (const { block, label } of rows) {
     block.classList.remove('wideRow');
     label?.classList.remove('wideRow');
-    const value = block.querySelector('input, textarea');
-    if (value instanceof HTMLTextAreaElement) fitToText(value);
-    const tooLong =
-      value instanceof HTMLTextAreaElement
-        ? value.offsetHeight > 40
-        : value instanceof HTMLInputElement && value.scrollWidth > value.clientWidth;
-    if (!tooLong) continue;
+  }
+  const areas = (list: typeof rows): HTMLTextAreaElement[] =>
+    list.flatMap(({ value }) => (value instanceof HTMLTextAreaElement ? [value] : []));
+  fitAllToText(areas(rows));
+  const wide = rows.filter(({ value }) =>
+    value instanceof HTMLTextAreaElement
+      ? value.offsetHeight > 40
+      : value instanceof HTMLInputElement && value.scrollWidth > value.clientWidth,
+  );
+  for (const { block, label } of wide) {
     block.classList.add('wideRow');
     label?.classList.add('wideRow');
-    if (value instanceof HTMLTextAreaElement) fitToText(value);
   }
+  fitAllToText(areas(wide));
 }
 
 function showDetail(): void {

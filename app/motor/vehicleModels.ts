@@ -1,8 +1,10 @@
 /**
  * The vehicle model table: the make-to-model picker of the vehicle-details screen and the lookup by model
- * code of the motor detail screen. The rows live in vehicleModels.json (by make: model code, model name and, where it differs, the label), so the insurer's own list can take their place without touching this module.
+ * code of the motor detail screen. The rows live in vehicleModels.json (by make: model code, model name
+ * and, where it differs, the label), so the insurer's own list can take their place without touching this
+ * module; the build ships it as compact lines.
  */
-import table from './vehicleModels.json';
+import tableLines from './vehicleModels.json?lines';
 
 export interface ModelRow {
   readonly code: string;
@@ -18,8 +20,18 @@ export interface PickerEntry {
 
 type RowColumns = readonly string[];
 
+// Each make's line and the lines of its rows: a make's rows become objects only when asked for.
+const lines = tableLines.split('\n');
+const makeLines: { make: string; first: number; end: number }[] = [];
+lines.forEach((line, index) => {
+  if (!line.startsWith('#')) return;
+  const last = makeLines.at(-1);
+  if (last) last.end = index;
+  makeLines.push({ make: line.slice(1), first: index + 1, end: lines.length });
+});
+
 /** The 54 makes in list order, as the make list offers them after "Select". */
-export const makeList: readonly string[] = Object.freeze(table.makes.map(([make]) => String(make)));
+export const makeList: readonly string[] = Object.freeze(makeLines.map(({ make }) => make));
 
 function readRow(make: string, columns: RowColumns): ModelRow {
   const [code, name, label = name] = columns;
@@ -37,20 +49,18 @@ function readRow(make: string, columns: RowColumns): ModelRow {
   return Object.freeze({ code, name, label, make });
 }
 
-const rowsByMake = new Map<string, ModelRow[]>();
-const rowByCode = new Map<string, ModelRow>();
-for (const [make, rows] of table.makes) {
-  if (typeof make !== 'string' || !Array.isArray(rows))
-    throw new Error('Vehicle model table: a make is not [make, rows]');
-  const list = rows.map((columns: RowColumns) => readRow(make, columns));
-  rowsByMake.set(make, list);
-  // Of two rows with the same code the later one answers the lookup.
-  for (const row of list) rowByCode.set(row.code, row);
-}
+const rowsByMake = new Map<string, readonly ModelRow[]>();
 
 /** The make's rows in table order; none for a value that names no make ("0", "", anything else). */
 export function modelRowsOf(make: string): readonly ModelRow[] {
-  return rowsByMake.get(make) ?? [];
+  let rows = rowsByMake.get(make);
+  if (rows === undefined) {
+    const found = makeLines.find((entry) => entry.make === make);
+    if (found === undefined) return [];
+    rows = lines.slice(found.first, found.end).map((line) => readRow(make, line.split('|')));
+    rowsByMake.set(make, rows);
+  }
+  return rows;
 }
 
 /** The model list's entries for a make: value "name?code", shown text the row's label. */
@@ -61,8 +71,19 @@ export function pickerEntries(make: string): PickerEntry[] {
 /** Model name (not label) and make of the row with this code; null for an absent, empty or unknown code. */
 export function makeModel(code: string | null): { name: string; make: string } | null {
   if (code === null || code === '') return null;
-  const row = rowByCode.get(code);
-  return row === undefined ? null : { name: row.name, make: row.make };
+  // Of two rows with the same code the later one answers the lookup: searched from the end.
+  for (let m = makeLines.length - 1; m >= 0; m--) {
+    const entry = makeLines[m];
+    if (entry === undefined) continue;
+    for (let index = entry.end - 1; index >= entry.first; index--) {
+      const line = lines[index] ?? '';
+      if (line.slice(0, line.indexOf('|')) === code) {
+        const row = readRow(entry.make, line.split('|'));
+        return { name: row.name, make: row.make };
+      }
+    }
+  }
+  return null;
 }
 
 function selectOf(id: string): HTMLSelectElement | null {

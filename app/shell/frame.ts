@@ -54,8 +54,8 @@ export function callback(): void {
 }
 
 /**
- * The page's one main landmark, made once: everything the page's markup holds moves into it, the header
- * bar included, so the screen's title is its level-one heading. Overlays added later stay outside.
+ * The page's one main landmark, which the build writes around each page's markup, the header bar included,
+ * so the screen's title is its level-one heading; a page without one gets it here. Overlays stay outside.
  */
 function mainLandmark(): HTMLElement {
   const found = document.querySelector('main');
