@@ -128,8 +128,7 @@ export function scriptByFile(events: readonly TraceEvent[], start: number, end: 
     const data = event.args?.data;
     for (const node of data?.cpuProfile?.nodes ?? []) {
       const url = node.callFrame.url ?? '';
-      const name =
-        url === '' ? node.callFrame.functionName || '(engine)' : (url.split('/').pop() ?? url);
+      const name = url === '' ? node.callFrame.functionName || '(engine)' : (url.split('/').pop() ?? url);
       nodes.set(`${profile}:${String(node.id)}`, { parent: node.parent, name });
     }
     const samples = data?.cpuProfile?.samples ?? [];
