@@ -4,6 +4,7 @@ import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from
 const screen = '/shell/CustomerDetail.html';
 const lookupPath = '/QRVWebServices/services/WSGetClientData/getClientData';
 const versionDialog = ['Administartor Message', 'Please download and install the latest version.'] as const;
+const unreadableDialog = ['Error', 'The reply of the server could not be read. Please try again.'] as const;
 const formIds = [
   'txtCPRNo',
   'txtConfirmCPRNo',
@@ -347,16 +348,18 @@ test('a CPR number with "&" and quotes reaches the server intact', async ({ page
 test.describe('replies the lookup cannot use', () => {
   const body = (details: string, status = '<status><errorCode>0</errorCode><errorMsg></errorMsg></status>') =>
     `<root><version>SARVOQRVMobile 4.0.0.1</version>${details}${status}</root>`;
-  const cases: [string, string, 'version' | 'silent'][] = [
-    ['empty', '', 'version'],
-    ['truncated', body('<CustomerDetails><FirstName>X</FirstName>').slice(0, 90), 'version'],
-    ['an HTML page', '<!DOCTYPE html><html><body><p>Proxy error&nbsp;<br></body></html>', 'version'],
-    ['1 MB of text', 'Z'.repeat(1 << 20), 'version'],
+  const cases: [string, string, 'unreadable' | 'version' | 'silent'][] = [
+    ['empty', '', 'unreadable'],
+    ['truncated', body('<CustomerDetails><FirstName>X</FirstName>').slice(0, 90), 'unreadable'],
+    ['an HTML page', '<!DOCTYPE html><html><body><p>Proxy error&nbsp;<br></body></html>', 'unreadable'],
+    ['1 MB of text', 'Z'.repeat(1 << 20), 'unreadable'],
+    ['a page without version', '<html><body><p>Proxy error</p></body></html>', 'unreadable'],
+    ['another version', '<root><version>SARVOQRVMobile 4.0.0.2</version></root>', 'version'],
     ['no status block', body('<CustomerDetails><FirstName>X</FirstName></CustomerDetails>', ''), 'silent'],
     ['code 0 without customer', body(''), 'silent'],
   ];
   for (const [name, reply, outcome] of cases) {
-    test(`${name}: ${outcome === 'version' ? 'the version dialog' : 'silence'}, the form stays open`, async ({
+    test(`${name}: ${outcome === 'silent' ? 'silence' : `the ${outcome} dialog`}, the form stays open`, async ({
       page,
     }) => {
       const alerts = collectAlerts(page);
@@ -367,6 +370,7 @@ test.describe('replies the lookup cannot use', () => {
       await page.locator('#txtFirstName').fill('TYPED');
       await lookUp(page, '880512345');
       if (outcome === 'version') await answerDeviceDialog(page, ...versionDialog, 'Ok');
+      if (outcome === 'unreadable') await answerDeviceDialog(page, ...unreadableDialog, 'Ok');
       await settled(page);
       await expect(page.locator('dialog.deviceDialog[open]')).toHaveCount(0);
       expect(alerts).toEqual([]);

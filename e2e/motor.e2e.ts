@@ -307,6 +307,17 @@ test.describe('failures of the premium call leave the screen as it was', () => {
       },
     ],
     [
+      'notXml',
+      async (page) => {
+        await answerDeviceDialog(
+          page,
+          'Error',
+          'The reply of the server could not be read. Please try again.',
+          'Ok',
+        );
+      },
+    ],
+    [
       'errorCode',
       async (page) => {
         await answerDeviceDialog(page, 'Error', 'The service is not available for this request.', 'Ok');

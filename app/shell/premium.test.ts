@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { hasNoPremium, intToFloat, premiumText } from './premium.ts';
+import { hasNoPremium, intToFloat, isReadablePremium, premiumText } from './premium.ts';
 
 describe('premium to text', () => {
   test.each([
@@ -23,8 +23,11 @@ describe('premium to text', () => {
     ['abc', 'NaN'],
     ['Infinity', 'NaN'],
     ['.', 'NaN'],
+    ['1e400', 'NaN'],
+    ['-1e400 BHD', 'NaN'],
   ])('premiumText(%j) = %s', (text, expected) => {
     expect(premiumText(text)).toBe(expected);
+    expect(isReadablePremium(text)).toBe(expected !== 'NaN');
   });
 
   test('missing premium and other decimal places', () => {

@@ -4,11 +4,12 @@ const leadingNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /**
  * Reads a number from the start of a text (blanks, a sign, digits with at most one point, an exponent);
- * not-a-number when none stands there.
+ * not-a-number when none stands there, or when its exponent takes it beyond what a number can hold.
  */
 export function readNumber(text: string | null | undefined): number {
   const match = leadingNumber.exec(text ?? '');
-  return match ? Number(match[0]) : Number.NaN;
+  const number = match ? Number(match[0]) : Number.NaN;
+  return Number.isFinite(number) ? number : Number.NaN;
 }
 
 /** Fixed-point text of the exact binary value, rounded to `decPlaces` decimals with ties away from zero. */

@@ -54,14 +54,19 @@ function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
 
 /**
  * Reads a reply: every "&lt;" becomes "<" (and "&gt;" ">" where asked) before it is parsed as XML;
- * names match at any depth below the outermost element, without regard to case. A reply that is no XML
- * at all reads as empty.
+ * names match at any depth below the outermost element, without regard to case. Null for a reply that
+ * cannot be read at all (empty, cut short, no XML).
  */
-export function readReply(replyText: string, options: { unescapeGt?: boolean } = {}): ReplyPart {
+export function readableReply(replyText: string, options: { unescapeGt?: boolean } = {}): ReplyPart | null {
   let text = replyText.replace(/&lt;/g, '<');
   if (options.unescapeGt) text = text.replace(/&gt;/g, '>');
   const tree = parseXml(text);
-  return tree ? partOf(tree, 1, tree.ends[0] ?? 1) : partOf(null, 0, 0);
+  return tree ? partOf(tree, 1, tree.ends[0] ?? 1) : null;
+}
+
+/** Reads a reply as `readableReply` does; one that cannot be read reads as empty. */
+export function readReply(replyText: string, options: { unescapeGt?: boolean } = {}): ReplyPart {
+  return readableReply(replyText, options) ?? partOf(null, 0, 0);
 }
 
 export interface ReplyStatus {

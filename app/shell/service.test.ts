@@ -42,23 +42,31 @@ describe('judging a reply', () => {
   test.each([
     ['HTTP 500 with a success document', 500, success, ['Connection to server could not be established']],
     ['no connection', 0, '', ['Connection to server could not be established']],
-    ['empty reply', 200, '', ['Administartor Message', 'Please download and install the latest version.']],
-    [
-      'truncated reply',
-      200,
-      success.slice(0, 60),
-      ['Administartor Message', 'Please download and install the latest version.'],
-    ],
+    ['empty reply', 200, '', ['Error', unreadableReplyText]],
+    ['truncated reply', 200, success.slice(0, 60), ['Error', unreadableReplyText]],
     [
       'HTML page',
       200,
       '<!DOCTYPE html><html><body>&nbsp;<p>Proxy error</body></html>',
-      ['Administartor Message', 'Please download and install the latest version.'],
+      ['Error', unreadableReplyText],
+    ],
+    ['1 MB of text', 200, 'x'.repeat(1 << 20), ['Error', unreadableReplyText]],
+    [
+      'a well-formed page without any version',
+      200,
+      '<html><body><h1>Gateway Timeout</h1></body></html>',
+      ['Error', unreadableReplyText],
     ],
     [
-      '1 MB of text',
+      'a status without any version',
       200,
-      'x'.repeat(1 << 20),
+      `<root><status><errorCode>0</errorCode></status></root>`,
+      ['Error', unreadableReplyText],
+    ],
+    [
+      'an empty version',
+      200,
+      `<root><version></version>${okStatus}</root>`,
       ['Administartor Message', 'Please download and install the latest version.'],
     ],
     [
@@ -94,18 +102,20 @@ describe('judging a reply', () => {
     const call: ServiceCall = {
       ...outcomes().call,
       onConnectionFailure: () => seen.push('connection'),
+      onUnreadable: () => seen.push('unreadable'),
       onVersionMismatch: () => seen.push('version'),
       onError: (message) => seen.push(`error ${String(message)}`),
     };
     judgeReply(call, 404, success);
     judgeReply(call, 200, 'garbage');
+    judgeReply(call, 200, '<root><version>SARVOQRVMobile 4.0.0.2</version></root>');
     judgeReply(call, 200, `<root>${version}</root>`);
     judgeReply(
       call,
       200,
       `<root>${version}<status><errorCode>2</errorCode><errorMsg>m</errorMsg></status></root>`,
     );
-    expect(seen).toEqual(['connection', 'version', 'error null', 'error m']);
+    expect(seen).toEqual(['connection', 'unreadable', 'version', 'error null', 'error m']);
     expect(messages()).toEqual([]);
   });
 });

@@ -5,13 +5,13 @@
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { versionText } from './envelope.ts';
 import { callback, hideLoader, showLoader } from './frame.ts';
-import { readReply, replyStatus, type ReplyPart, type ReplyStatus } from './reply.ts';
+import { readableReply, replyStatus, type ReplyPart, type ReplyStatus } from './reply.ts';
 import { requestTimeoutMs, serviceBaseUrl } from './settings.ts';
 
 export const connectionFailureText = 'Connection to server could not be established';
 export const versionMismatchText = 'Please download and install the latest version.';
 export const versionMismatchTitle = 'Administartor Message';
-/** What the "Error" dialog says when a reply carries no status block at all. */
+/** What the "Error" dialog says when a reply is no service document or carries no status block. */
 export const unreadableReplyText = 'The reply of the server could not be read. Please try again.';
 
 let dateObj = new Date();
@@ -50,6 +50,8 @@ export interface ServiceCall {
   unescapeGt?: boolean;
   /** The call's own outcomes; each defaults to the frame's message. */
   onConnectionFailure?: () => void;
+  /** A reply that is no service document (empty, cut short, not XML, no version element at all). */
+  onUnreadable?: () => void;
   onVersionMismatch?: () => void;
   /** `message` is null when the reply had no status block. */
   onError?: (message: string | null, reply: ReplyPart) => void;
@@ -75,8 +77,16 @@ export function judgeReply(call: ServiceCall, status: number, replyText: string)
     else plainAlert(connectionFailureText);
     return;
   }
-  const reply = readReply(replyText, { unescapeGt: call.unescapeGt ?? false });
-  if (reply.text(call.versionElement ?? 'version') !== versionText) {
+  const reply = readableReply(replyText, { unescapeGt: call.unescapeGt ?? false });
+  const versionElement = call.versionElement ?? 'version';
+  // A reply that is no service document at all (not XML, cut short, a proxy's page) has no version that
+  // could differ: telling a customer whose app is current to update would send them the wrong way.
+  if (!reply?.has(versionElement)) {
+    if (call.onUnreadable) call.onUnreadable();
+    else showErrorDialog(null);
+    return;
+  }
+  if (reply.text(versionElement) !== versionText) {
     if (call.onVersionMismatch) call.onVersionMismatch();
     else showVersionMismatch();
     return;
