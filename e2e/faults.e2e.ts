@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { createStandIn } from '../server/http.ts';
 import { installServices } from '../server/services.ts';
-import { answerDeviceDialog, openWithStore, storeOf } from './support.ts';
+import { answerDeviceDialog, backKeyTaken, openWithStore, storeOf } from './support.ts';
 
 const homeConfirm = ['Application Message', 'Do you want to go to Home page?'] as const;
 const deviceDialog = (page: Page) => page.locator('dialog.deviceDialog[open]');
@@ -42,11 +42,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
-
-/** Once the screen has taken the back key over (at device ready). */
-async function backKeyTaken(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(2);
-}
 
 test.describe('the back key', () => {
   test('does nothing while a call is open, and acts again once it is done', async ({ page }) => {

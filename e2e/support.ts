@@ -79,8 +79,13 @@ export async function shoot(page: Page, name: string): Promise<void> {
   }
 }
 
+/** Waits until the screen has taken the back key over (the entry that catches the browser's Back is set). */
+export async function backKeyTaken(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { qrvBackTrap?: boolean } | null)?.qrvBackTrap === true);
+}
+
 /** The device back key (Escape), once the screen has taken it over. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.waitForFunction(() => (history.state as { qrvBackTrap?: boolean } | null)?.qrvBackTrap === true);
+  await backKeyTaken(page);
   await page.keyboard.press('Escape');
 }
