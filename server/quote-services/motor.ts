@@ -88,12 +88,12 @@ export interface MotorRequest {
   vehicle: Map<string, string>;
 }
 
-function value(map: Map<string, string>, name: string): string {
+export function value(map: Map<string, string>, name: string): string {
   return map.get(name) ?? '';
 }
 
 /** A value under the blank-to-space rule: one blank for nothing, never empty. */
-function ruled(map: Map<string, string>, name: string): string {
+export function ruled(map: Map<string, string>, name: string): string {
   const text = value(map, name);
   if (text === '') throw new RequestError(`${name} must not be empty (an empty value goes as one space)`);
   return text === ' ' ? '' : text;
@@ -115,20 +115,63 @@ function dayOf(text: string, name: string): number {
   return date.getTime();
 }
 
-function oneOf(text: string, allowed: readonly string[], name: string): string {
+export function oneOf(text: string, allowed: readonly string[], name: string): string {
   if (!allowed.includes(text))
     throw new RequestError(`${name} must be one of ${allowed.join(', ')}, got "${text}"`);
   return text;
 }
 
-function digits(text: string, name: string): string {
+export function digits(text: string, name: string): string {
   if (!/^\d+$/.test(text)) throw new RequestError(`${name} must be digits, got "${text}"`);
   return text;
 }
 
+/** The texts of a request block's elements, which must be these in this order. */
+export function blockValues(
+  blocks: Map<string, XmlElement>,
+  name: string,
+  names: readonly string[],
+): Map<string, string> {
+  const block = blocks.get(name);
+  if (!block) throw new RequestError(`no ${name} block`);
+  return expectChildren(block, names);
+}
+
+/** The policy period of a `PolicyDetails` block: two dates under the blank rule, the expiry after the start. */
+export function checkPolicyDates(policy: Map<string, string>): void {
+  const start = ruled(policy, 'PolicyEffectiveDate');
+  const expiry = ruled(policy, 'PolicyExpiryDate');
+  if (dayOf(expiry, 'PolicyExpiryDate') <= dayOf(start, 'PolicyEffectiveDate')) {
+    throw new RequestError('PolicyExpiryDate must be after PolicyEffectiveDate');
+  }
+}
+
+/** The customer of a `CustomerDetails` block, every value under the blank rule; a CPR number is a must. */
+export function readCustomer(customerValues: Map<string, string>): QuoteCustomer {
+  const c = (name: string): string => ruled(customerValues, name);
+  const customer: QuoteCustomer = {
+    nationalId: c('NationalID'),
+    firstName: c('FirstName'),
+    lastName: c('LastName'),
+    dateOfBirth: c('DateofBirth'),
+    gender: c('Gender'),
+    flatNo: c('FlatNo'),
+    buildingNo: c('BuildingNo.'),
+    roadNo: c('RoadNo'),
+    blockNo: c('BlockNo.'),
+    city: c('City'),
+    poBoxNo: c('POBoxNo'),
+    mobileNo: c('MobileNo'),
+    phoneNo: c('PhoneNo'),
+    emailId: c('EmailID'),
+  };
+  if (customer.nationalId === '') throw new RequestError('NationalID must be given');
+  return customer;
+}
+
 const decimal = /^\d+(\.\d+)?$/;
 /** What the screen's decimal filter lets through: digits and at most one point, anywhere. */
-const filteredDecimal = /^\d*\.?\d*$/;
+export const filteredDecimal = /^\d*\.?\d*$/;
 
 /** The insurer's own refusals of values the screens let through, in the order it checks them. */
 function refusalOf(cover: string, vehicle: QuoteVehicle): string | null {
@@ -158,14 +201,9 @@ export function readMotorRequest(
   cover: string;
   premiumSent: string;
 } {
-  const part = (name: string, names: readonly string[]): Map<string, string> => {
-    const block = blocks.get(name);
-    if (!block) throw new RequestError(`no ${name} block`);
-    return expectChildren(block, names);
-  };
-  const policy = part('PolicyDetails', policyElements);
-  const customerValues = part('CustomerDetails', customerElements);
-  const vehicleValues = part('VehicleDetails', vehicleElements);
+  const policy = blockValues(blocks, 'PolicyDetails', policyElements);
+  const customerValues = blockValues(blocks, 'CustomerDetails', customerElements);
+  const vehicleValues = blockValues(blocks, 'VehicleDetails', vehicleElements);
   const all = new Map([...policy, ...customerValues, ...vehicleValues]);
   for (const name of alwaysEmpty) {
     if (value(all, name) !== '') throw new RequestError(`${name} must be empty`);
@@ -176,30 +214,9 @@ export function readMotorRequest(
 
   const quoteNo = quote === 'new' ? value(policy, 'QuoteNo') : ruled(policy, 'QuoteNo');
   if (quote === 'new' && quoteNo !== '0') throw new RequestError('QuoteNo must be "0" for a new quotation');
-  const start = ruled(policy, 'PolicyEffectiveDate');
-  const expiry = ruled(policy, 'PolicyExpiryDate');
-  if (dayOf(expiry, 'PolicyExpiryDate') <= dayOf(start, 'PolicyEffectiveDate')) {
-    throw new RequestError('PolicyExpiryDate must be after PolicyEffectiveDate');
-  }
+  checkPolicyDates(policy);
 
-  const c = (name: string): string => ruled(customerValues, name);
-  const customer: QuoteCustomer = {
-    nationalId: c('NationalID'),
-    firstName: c('FirstName'),
-    lastName: c('LastName'),
-    dateOfBirth: c('DateofBirth'),
-    gender: c('Gender'),
-    flatNo: c('FlatNo'),
-    buildingNo: c('BuildingNo.'),
-    roadNo: c('RoadNo'),
-    blockNo: c('BlockNo.'),
-    city: c('City'),
-    poBoxNo: c('POBoxNo'),
-    mobileNo: c('MobileNo'),
-    phoneNo: c('PhoneNo'),
-    emailId: c('EmailID'),
-  };
-  if (customer.nationalId === '') throw new RequestError('NationalID must be given');
+  const customer = readCustomer(customerValues);
 
   const v = (name: string): string => ruled(vehicleValues, name);
   const cover = oneOf(v('Cover'), covers, 'Cover');
@@ -325,7 +342,7 @@ function rateOf(cover: string, vehicle: QuoteVehicle): string {
 
 // ---- The services -------------------------------------------------------------------------------------
 
-function premiumOut(premium: string, faults: Set<string>): string {
+export function premiumOut(premium: string, faults: Set<string>): string {
   return faults.has('unreadablePremium') ? 'abc' : premium;
 }
 
