@@ -1,4 +1,11 @@
 /** The screens the benchmark opens, each as a customer reaches it. */
+import {
+  customerRecord as motorCustomer,
+  motorCalculator,
+  motorChosen,
+  savedMotorQuote,
+} from '../e2e/stores.ts';
+
 interface Reached {
   name: string;
   /** The store as earlier screens leave it, set up before the "from" page opens. */
@@ -17,62 +24,6 @@ interface Reached {
 export type Screen = Reached & ({ opening: 'tap'; tap: string } | { opening: 'timer' });
 
 const blank = '/__standin/blank';
-const motorChosen = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
-
-/** A customer as the customer-details screen stores one (not on file, so no lookup fills the form). */
-const motorCustomer = {
-  KeyNationalID: '850101234',
-  KeyFirstName: 'SARA',
-  KeyLastName: 'QAMAR',
-  KeyDOB: '01/01/1985',
-  KeyFlipswitchGender: 'F',
-  KeyMobileNo: '36000001',
-  KeyPhoneNo: '',
-  KeyEmailID: 'sara@example.com',
-  KeyFlatNo: '12',
-  KeyBuidingNo: '345',
-  KeyRoadNo: '2801',
-  KeyBlockNo: '428',
-  KeySelectCity: 'MANAMA',
-  KeyPoBoxNo: '',
-};
-
-/** The motor calculator's keys for a quote starting today. */
-function motorCalculator(): Record<string, string> {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  const today = new Date();
-  const start = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${String(today.getFullYear())}`;
-  return {
-    KeyTypeOfVehicle: 'PV',
-    KeyCubicCapacity: '1600',
-    KeyVehicleValue: '8500',
-    KeyMotorCover: 'CPLUS',
-    KeyMotorPolicyStartDate: start,
-    KeyMotorPolicyExpiryDate: `31/12/${String(today.getFullYear() + 1)}`,
-  };
-}
-
-/** The vehicle-details screen's keys once the quote is saved (not approved). */
-const savedMotorQuote = {
-  KeyRegistrationNumber: '52741',
-  KeyChassisNumber: 'JT2BF22K1W0123456',
-  KeySeatingCapacity: '5',
-  KeyNewUsedVehicle: 'N',
-  KeyTypeOfBody: 'BO001',
-  KeyMake: 'TOYOTA',
-  KeyMakeAndModel: 'TOYOTA FOR TUNER?TOY067',
-  KeyModel: 'TOYOTA FORTUNER',
-  KeyModelYear: String(new Date().getFullYear() - 2),
-  KeyNumberOfCylinder: '4',
-  KeyNoClaimDiscount: 'C',
-  KeyMotorPremium: '180.625',
-  KeyPaymentAmount: '180.625',
-  KeyQuoteNo: 'MQ/2026/000101',
-  KeyRegNoQuoteNo: 'MQ/2026/00010152741',
-  KeyQuotationSavedFlag: '1',
-  KeyApproveFlag: '0',
-};
-
 export const screens: Screen[] = [
   {
     name: 'home (splash)',
@@ -138,7 +89,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'MotorQPDetail ("View Quote" on a saved quote)',
-    store: { ...motorChosen, ...motorCustomer, ...motorCalculator(), ...savedMotorQuote },
+    store: { ...motorChosen, ...motorCustomer, ...motorCalculator(), ...savedMotorQuote() },
     from: '/motor/MotorMoreDetails.html',
     opening: 'tap',
     tap: '#btnViewMotorQuote',
@@ -150,7 +101,7 @@ export const screens: Screen[] = [
       ...motorChosen,
       ...motorCustomer,
       ...motorCalculator(),
-      ...savedMotorQuote,
+      ...savedMotorQuote(),
       KeyApproveFlag: '1',
     },
     from: '/motor/MotorMoreDetails.html',

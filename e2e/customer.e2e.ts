@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  screenNotBuilt,
+  serviceFault,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const screen = '/shell/CustomerDetail.html';
 const lookupPath = '/QRVWebServices/services/WSGetClientData/getClientData';
@@ -155,7 +165,9 @@ test('an unknown CPR number stays silent and leaves the form open; each lookup s
   await expect.poll(() => alerts).toEqual(['Please Enter Last Name']);
 });
 
-test('the checks of "Next", one field at a time, in their order', async ({ page }) => {
+test('the checks of "Next", one field at a time, in their order', async ({ page, pageErrors }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   const alerts = collectAlerts(page);
   await openScreen(page, { KeyProductType: 'Home' });
   // No gender chosen, so that its check can be met.
@@ -243,8 +255,11 @@ test('typing filters and the CPR mismatch, which empties the confirm field', asy
 
 test('a failed connection and a wrong version show their messages and leave the form usable', async ({
   page,
+  pageErrors,
   context,
 }) => {
+  // The service's failure is the test's own doing.
+  pageErrors.allowConsole(serviceFault);
   const alerts = collectAlerts(page);
   await openScreen(page);
   await context.setExtraHTTPHeaders({ 'x-standin-fault': 'http500' });
@@ -409,7 +424,10 @@ test.describe('replies the lookup cannot use', () => {
 
 test('"Next" opens the calculator of either form of the product, and stays for any other', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   const customer = {
     KeyNationalID: '900203456',
     KeyFirstName: 'OMAR',

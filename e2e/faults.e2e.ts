@@ -9,10 +9,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { createStandIn } from '../server/http.ts';
 import { installServices } from '../server/services.ts';
-import { answerDeviceDialog, backKeyTaken, openWithStore, storeOf } from './support.ts';
+import { answerDeviceDialog, backKeyTaken, expect, openWithStore, storeOf, test } from './support.ts';
 
 const homeConfirm = ['Application Message', 'Do you want to go to Home page?'] as const;
 const deviceDialog = (page: Page) => page.locator('dialog.deviceDialog[open]');
@@ -32,16 +32,6 @@ const paidResult = {
   KeyShowUrl: '',
   KeyClickEvent: 'issuePolicy',
 };
-
-// Nothing the pages run may throw.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 test.describe('the back key', () => {
   test('does nothing while a call is open, and acts again once it is done', async ({ page }) => {
@@ -235,7 +225,12 @@ async function listening(server: Server): Promise<number> {
   return (server.address() as AddressInfo).port;
 }
 
-test('a build whose services are on another host reaches them, and nothing else', async ({ page }) => {
+test('a build whose services are on another host reaches them, and nothing else', async ({
+  page,
+  pageErrors,
+}) => {
+  // The page's security policy refusing a foreign host is what the test checks.
+  pageErrors.allowConsole(/Content Security Policy/);
   test.setTimeout(90_000);
   const dist = await mkdtemp(join(tmpdir(), 'qrv-other-host-'));
   // The insurer's host: here a proxy on a port of its own in front of a stand-in, allowing the app's origin.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, openWithStore, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import { answerDeviceDialog, expect, openWithStore, storeOf, test } from './support.ts';
 
 /** Rendered boxes of the frame's parts, rounded to whole pixels. */
 async function frameBoxes(page: Page) {

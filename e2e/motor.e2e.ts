@@ -1,56 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
-
-function dayText(date: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-}
+import type { Page } from '@playwright/test';
+import { customerRecord, dayText, freshRoad, motorCalculator, motorChosen } from './stores.ts';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  serviceFault,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 /** The store as the product choice, the services menu and the customer-details screen leave it. */
 const customerRoad = {
-  KeyRegNoQuoteNo: 'notSet',
-  KeyApproveFlag: '0',
-  KeyQuotationSavedFlag: '0',
-  KeyButton1: '0',
-  KeyButton2: '0',
-  KeyButton3: '0',
-  KeyButton4: '0',
-  KeyButton5: '0',
-  KeyProductType: 'Motor',
-  KeyProductName: 'MOTR',
-  KeyNationalID: '850101234',
+  ...freshRoad,
+  ...motorChosen,
+  ...customerRecord,
+  // Names that must survive escaping on their way to the services.
   KeyFirstName: 'ḨASAN & "ALI"',
   KeyLastName: "O'NEIL <SONS>",
-  KeyDOB: '01/01/1985',
   KeyFlipswitchGender: 'M',
-  KeyMobileNo: '36000001',
-  KeyPhoneNo: '',
   KeyEmailID: 'hasan@example.com',
-  KeyFlatNo: '12',
-  KeyBuidingNo: '345',
-  KeyRoadNo: '2801',
-  KeyBlockNo: '428',
-  KeySelectCity: 'MANAMA',
-  KeyPoBoxNo: '',
 };
 
-/** The calculator's keys as its Next leaves them for a CPLUS quote. */
-function calculatorKeys(): Record<string, string> {
-  const today = dayText(new Date());
-  const expiry = new Date();
-  expiry.setDate(expiry.getDate() + 365);
-  const end = dayText(new Date(expiry.getFullYear(), expiry.getMonth() + 1, 0));
-  return {
-    KeyTypeOfVehicle: 'PV',
-    KeyCubicCapacity: '1600',
-    KeyVehicleValue: '8500',
-    KeyMotorCover: 'CPLUS',
-    KeyMotorPolicyStartDate: today,
-    KeyMotorPolicyExpiryDate: end,
-    KeyIssuePolicyStartDate: today,
-    KeyIssuePolicyExpiryDate: end,
-  };
-}
+const calculatorKeys = motorCalculator;
 
 const declaration =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of my/our ' +
@@ -87,15 +60,6 @@ async function fillVehicle(page: Page): Promise<void> {
 }
 
 // Nothing the pages run may throw.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
 test('motor road: product, customer, calculator, vehicle details, premium, declaration, save and View Quote', async ({
   page,
   context,
@@ -336,7 +300,9 @@ test.describe('failures of the premium call leave the screen as it was', () => {
     ],
   ];
   for (const [fault, outcome] of cases) {
-    test(fault, async ({ page, context }) => {
+    test(fault, async ({ page, pageErrors, context }) => {
+      // The service's failure is the test's own doing.
+      pageErrors.allowConsole(serviceFault);
       const alerts = collectAlerts(page);
       await openWithStore(page, '/motor/MotorMoreDetails.html', { ...customerRoad, ...calculatorKeys() });
       await fillVehicle(page);

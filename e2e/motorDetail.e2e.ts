@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openWithStore, shoot, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import { expect, openWithStore, screenNotBuilt, shoot, storeOf, test } from './support.ts';
 
 const detailPage = '/motor/MotorQPDetail.html';
 const moreDetails = 'motor/MotorMoreDetails.html';
@@ -157,7 +157,10 @@ test('after "View Quote": the quotation being worked on, make and model as store
 
 test('from the quote search: "Pay Later" and "Pay", table make and model, Back routing to the search screen', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   await openWithStore(page, detailPage, {
     ...lookedUp,
     KeyThisPage: search,
@@ -219,7 +222,10 @@ test('from the quote search: "Pay Later" and "Pay", table make and model, Back r
 
 test('from the policy search: "Back" and "Renew", policy number shown, unknown model code leaves make and model empty', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   await openWithStore(page, detailPage, {
     ...lookedUp,
     KeyThisPage: search,
@@ -274,7 +280,10 @@ test('from the policy search: "Back" and "Renew", policy number shown, unknown m
 
 test('from the renewal details: "Back" alone, the flag set back, Back and back key to the renewal details', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   const renewalRoad = {
     ...lookedUp,
     KeyMotorPremium: '190.000',
@@ -328,7 +337,12 @@ test('a detail screen whose road has no owner stays on Back and on the back key'
   await expect(page.locator('#qpLabel')).toHaveText('Policy Detail');
 });
 
-test('legacy motor quotation page: the stored keys as they are, and its Back', async ({ page }) => {
+test('legacy motor quotation page: the stored keys as they are, and its Back', async ({
+  page,
+  pageErrors,
+}) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   await openWithStore(page, '/motor/MotorQuoteDetail.html', {
     KeyQuoteNo: 'MQ/2024/0042',
     KeyProductType: 'Motor',

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import { answerDeviceDialog, collectAlerts, expect, openWithStore, shoot, storeOf, test } from './support.ts';
 
 /** The store as an approved motor quotation leaves it when its "Next" opens the payment screen. */
 const approvedMotorQuote = {

@@ -1,17 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
-
-function dayText(date: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-}
+import type { APIRequestContext, Page } from '@playwright/test';
+import { customerRecord, dayText, motorCalculator, motorChosen, motorExpiryDay } from './stores.ts';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  serviceFault,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const today = dayText(new Date());
-const expiryDay = ((): string => {
-  const expiry = new Date();
-  expiry.setDate(expiry.getDate() + 365);
-  return dayText(new Date(expiry.getFullYear(), expiry.getMonth() + 1, 0));
-})();
+const expiryDay = motorExpiryDay();
 
 /** A CPR number of its own for each test, so the notifications the server recorded can be told apart. */
 function cprNo(testInfo: { workerIndex: number; title: string }): string {
@@ -26,33 +27,14 @@ function roadToVehicleDetails(nationalId: string): Record<string, string> {
     KeyRegNoQuoteNo: 'notSet',
     KeyApproveFlag: '0',
     KeyQuotationSavedFlag: '0',
-    KeyProductType: 'Motor',
-    KeyProductName: 'MOTR',
+    ...motorChosen,
+    ...customerRecord,
     KeyNationalID: nationalId,
     KeyPaymentCPRNo: nationalId,
-    KeyFirstName: 'SARA',
     KeyLastName: 'AL-<QAMAR> & SONS',
-    KeyDOB: '01/01/1985',
-    KeyFlipswitchGender: 'F',
-    KeyMobileNo: '36000001',
-    KeyPhoneNo: '',
-    KeyEmailID: 'sara@example.com',
-    KeyFlatNo: '12',
-    KeyBuidingNo: '345',
-    KeyRoadNo: '2801',
-    KeyBlockNo: '428',
-    KeySelectCity: 'MANAMA',
-    KeyPoBoxNo: '',
     KeyselectState: '',
     KeySelectCountry: '',
-    KeyTypeOfVehicle: 'PV',
-    KeyCubicCapacity: '1600',
-    KeyVehicleValue: '8500',
-    KeyMotorCover: 'CPLUS',
-    KeyMotorPolicyStartDate: today,
-    KeyMotorPolicyExpiryDate: expiryDay,
-    KeyIssuePolicyStartDate: today,
-    KeyIssuePolicyExpiryDate: expiryDay,
+    ...motorCalculator(),
   };
 }
 
@@ -159,15 +141,6 @@ async function paidRoad(
 }
 
 // Nothing the pages run may throw.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
 test('motor road to the end: approve, Next, pay by card, "Ok", the policy number and the notification', async ({
   page,
   request,
@@ -358,8 +331,11 @@ for (const [fault, shown] of [
 ] as const) {
   test(`issue answer lost after the policy was issued (${fault}): "Ok" again ends the road`, async ({
     page,
+    pageErrors,
     request,
   }, testInfo) => {
+    // The service's failure is the test's own doing.
+    pageErrors.allowConsole(serviceFault);
     const nationalId = cprNo(testInfo);
     const alerts = collectAlerts(page);
     const calls = serviceCalls(page);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, storeOf } from './support.ts';
+import { answerDeviceDialog, collectAlerts, expect, openWithStore, storeOf, test } from './support.ts';
 
 test('start-up road: splash, welcome, product choice, services menu, about and home', async ({ page }) => {
   await openWithStore(page, '/', {

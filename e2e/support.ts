@@ -1,5 +1,54 @@
-/** Shared helpers of the browser tests: the store, plain alerts and the device's dialogs. */
-import { expect, type Page } from '@playwright/test';
+/**
+ * Shared helpers of the browser tests: the test itself, which fails on any uncaught page error and any
+ * console error the test did not expect; the store, plain alerts and the device's dialogs.
+ */
+import { expect, test as base, type Page } from '@playwright/test';
+
+export { expect };
+
+/** A screen of an area still to be built: the page change happens, the page is not there yet. */
+export const screenNotBuilt =
+  /status of 404 \(Not Found\) \(http:\/\/[^/]+\/(search|property|travel|aftersales)\/\w+\.html\)$/;
+
+/** A failure of the quote-and-policy services that a test provokes through the stand-in's fault switch. */
+export const serviceFault = /status of 5\d\d \([^)]*\) \(http:\/\/[^/]+\/QRVWebServices\//;
+
+export interface PageErrors {
+  /** Console errors matching this are the test's own doing (a refused request it provokes, say). */
+  allowConsole(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: { text: string; console: boolean }[] = [];
+      // The browser asks every origin for its icon; the app declares none, and a web view never asks.
+      const allowed: RegExp[] = [/\(http:\/\/[^/]+\/favicon\.ico\)$/];
+      const watch = (page: Page): void => {
+        page.on('pageerror', (error) => seen.push({ text: `page error: ${error.message}`, console: false }));
+        page.on('console', (message) => {
+          if (message.type() === 'error')
+            seen.push({
+              text: `console error: ${message.text()} (${message.location().url})`,
+              console: true,
+            });
+        });
+      };
+      for (const page of context.pages()) watch(page);
+      context.on('page', watch);
+      await use({
+        allowConsole: (pattern) => {
+          allowed.push(pattern);
+        },
+      });
+      const unexpected = seen
+        .filter((error) => !error.console || !allowed.some((pattern) => pattern.test(error.text)))
+        .map((error) => error.text);
+      expect(unexpected, 'errors on the pages').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 const shots = process.env.QRV_SHOTS ?? '';
 

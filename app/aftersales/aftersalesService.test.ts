@@ -11,11 +11,7 @@ import {
   type AftersalesCallName,
 } from './aftersalesService.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 
 const version = '<version>Sarvo Mobile Solution V.1.0.0.0</version>';
 const status = (code: string, message = ''): string =>

@@ -3,11 +3,7 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { callPaymentDetail } from './customerPayment.ts';
 import { openPage } from '../shell/pages.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', () => ({ openPage: vi.fn(), pageAddress: (name: string) => name }));
 
 const complete: Record<string, string> = {

@@ -14,11 +14,7 @@ import {
 import { currentPageAddress, openPage, openStoredPage } from '../shell/pages.ts';
 import { read, temporary, write } from '../shell/store.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  showConfirm: vi.fn(),
-  showMessage: vi.fn(),
-  plainAlert: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/frame.ts', () => ({ openIndex: vi.fn() }));
 vi.mock('../shell/pages.ts', async (original) => ({
   ...(await original<typeof import('../shell/pages.ts')>()),

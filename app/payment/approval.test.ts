@@ -7,11 +7,7 @@ import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { approvePolicy } from './approval.ts';
 import { goPay, payOutcome } from './pay.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', async (original) => ({
   ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),

@@ -3,11 +3,7 @@ import { versionText } from '../shell/envelope.ts';
 import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { cancelPolicy, issuePolicy, issuedPremium } from './issue.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', async (original) => ({
   ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),

@@ -12,11 +12,7 @@ import {
   type PolicyHash,
 } from './notification.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', async (original) => ({
   ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),

@@ -11,11 +11,7 @@ import {
 } from './frame.ts';
 import { openPage } from './pages.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  showConfirm: vi.fn(),
-  showMessage: vi.fn(),
-  plainAlert: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 vi.mock('./pages.ts', async (original) => ({
   ...(await original<typeof import('./pages.ts')>()),
   openPage: vi.fn(),

@@ -3,7 +3,7 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from './pages.ts';
 import { callPolicySearch, callQuoteSearch } from './searchEntry.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({ plainAlert: vi.fn() }));
+vi.mock('../platform/dialogs.ts');
 vi.mock('./pages.ts', async (original) => ({
   ...(await original<typeof import('./pages.ts')>()),
   openPage: vi.fn(),

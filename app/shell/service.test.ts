@@ -3,11 +3,7 @@ import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { versionText } from './envelope.ts';
 import { callService, judgeReply, unreadableReplyText, type ServiceCall } from './service.ts';
 
-vi.mock('../platform/dialogs.ts', () => ({
-  plainAlert: vi.fn(),
-  showMessage: vi.fn(),
-  showConfirm: vi.fn(),
-}));
+vi.mock('../platform/dialogs.ts');
 
 const version = `<version>${versionText}</version>`;
 const okStatus =
