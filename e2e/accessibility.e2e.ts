@@ -6,9 +6,9 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { distDir } from '../server/http.ts';
-import { openWithStore } from './support.ts';
+import { expect, openWithStore, test } from './support.ts';
 
 interface Checked {
   /** The store as earlier screens leave it. */
