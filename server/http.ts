@@ -1,4 +1,4 @@
-/** The stand-in server: the built app as static files, and routes that later parts add. */
+/** The stand-in server: the built app as static files, and the routes the stand-in services install on it. */
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';

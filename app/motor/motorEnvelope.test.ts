@@ -8,6 +8,7 @@ import {
   splitModelValue,
   type MotorEnvelopeValues,
 } from './motorEnvelope.ts';
+import { fillMakeList, setModel } from './vehicleModels.ts';
 
 const values: MotorEnvelopeValues = {
   ...emptyMotorValues(),
@@ -153,7 +154,7 @@ describe('gathering from the store and the vehicle-details screen', () => {
       <input id="txtSeatingCapacity" value="5" />
       <select id="NewUsedVehicle"><option value="N" selected>New Vehicle</option></select>
       <select id="dropDownTypeOfBody"><option value="BO001" selected>Saloon</option></select>
-      <select id="txtModel"><option value="AUDI A3?AU03" selected>AUDI A3</option></select>
+      <select id="dropDownMake"></select><select id="txtModel"></select>
       <input id="txtModelYear" value="2024" /><input id="txtNumberOfCylinder" value="4" />
       <select id="vehicleReplacementDays"><option value="" selected>Select</option></select>
       <select id="dropdownNoClaimDiscount"><option value="C" selected>NCB for two Year</option></select>
@@ -161,6 +162,12 @@ describe('gathering from the store and the vehicle-details screen', () => {
       <input type="checkbox" id="floodStorm" checked /><input type="checkbox" id="riotStrike" />
       <input type="checkbox" id="personalStrike" /><input type="checkbox" id="windScreen" checked />
       <input type="checkbox" id="roadAssist" checked />`;
+    // The model list as the screen fills it from the table, with AUDI's AU03 chosen.
+    const makes = document.getElementById('dropDownMake') as HTMLSelectElement;
+    fillMakeList(makes);
+    makes.value = 'AUDI';
+    setModel();
+    (document.getElementById('txtModel') as HTMLSelectElement).value = 'AUDI A3?AU03';
   });
 
   test('store values and screen values together, included covers left out', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { additionalCovers, coverRules, takenCoverCodes } from './motorCovers.ts';
+import { additionalCovers, coverRules, motorCovers, takenCoverCodes } from './motorCovers.ts';
 import {
   createQuoteButtons,
   quoteState,
@@ -94,14 +94,11 @@ describe('quote buttons on the screen', () => {
 
 describe('additional covers under each cover', () => {
   const codes = additionalCovers.map(({ code }) => code);
-  test('the five boxes, their codes and keys', () => {
-    expect(additionalCovers.map(({ id, code, key }) => [id, code, key])).toEqual([
-      ['floodStorm', 'SF', 'KeyFloodStorm'],
-      ['riotStrike', 'RS', 'KeyRiotStrike'],
-      ['personalStrike', 'PAB', 'KeyPersonalStrike'],
-      ['windScreen', 'WS', 'KeyWindScreen'],
-      ['roadAssist', 'RA', 'KeyRoadAssist'],
-    ]);
+  test('five boxes, each with a box, a code and a store key of its own, and a rule under every cover', () => {
+    for (const part of ['id', 'code', 'key'] as const)
+      expect(new Set(additionalCovers.map((box) => box[part])).size).toBe(5);
+    for (const [cover] of motorCovers)
+      expect(Object.keys(coverRules(cover).boxes).sort()).toEqual([...codes].sort());
   });
 
   test.each([

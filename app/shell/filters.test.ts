@@ -192,9 +192,10 @@ describe('upperCase', () => {
     expect(field.value).toBe(expected);
   });
 
-  it('does nothing for an id that is not on the screen', () => {
-    expect(() => {
-      upperCase('txtNothing');
-    }).not.toThrow();
+  it('changes no field for an id that is not on the screen', () => {
+    const field = newField('abc');
+    upperCase('txtNothing');
+    upperCase('');
+    expect(field.value).toBe('abc');
   });
 });
