@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, pressBack, shoot, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  pressBack,
+  screenNotBuilt,
+  serviceFault,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };
 
@@ -76,7 +87,9 @@ test.describe('failures of an alert call (claim list) and a dialog call (complai
     ['notXml', 'Please download and install the latest version.', 'Administartor Message'],
   ];
   for (const [fault, message, title] of cases) {
-    test(fault, async ({ page }) => {
+    test(fault, async ({ page, pageErrors }) => {
+      // The service's failure is the test's own doing.
+      pageErrors.allowConsole(serviceFault);
       const alerts = collectAlerts(page);
       await withFault(page, 'WSClaimList', fault);
       await openWithStore(page, '/aftersales/ClaimList.html', loggedIn);
@@ -140,7 +153,10 @@ test('two quick taps on "Policy List" with the first reply held: the entries onc
 
 test('portfolio and policy list: their Back keys open the services menu; "Quotes" opens the quote search', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   await openWithStore(page, '/aftersales/portfolio.html', { KeyProductName: 'MOTR' });
   await expect(page.locator('#pageNm')).toHaveText('Portfolio');
   await shoot(page, 'as-portfolio');

@@ -1,5 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, pressBack, shoot, storeOf } from './support.ts';
+import type { Page } from '@playwright/test';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  pressBack,
+  screenNotBuilt,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };
 
@@ -129,7 +139,10 @@ test('a claim from the policy list to the claim list: pickers, a failing check, 
 
 test('the typed loss form survives the trip to the map and back; the stored place fills Place of Loss', async ({
   page,
+  pageErrors,
 }) => {
+  // The road leads on to a screen of an area still to come.
+  pageErrors.allowConsole(screenNotBuilt);
   await openWithStore(page, '/aftersales/lossDetail.html', {
     ...loggedIn,
     KeyLossPolicyNo: '5126MOTR0900030',

@@ -10,8 +10,9 @@ export { expect };
 export const screenNotBuilt =
   /status of 404 \(Not Found\) \(http:\/\/[^/]+\/(search|property|travel|aftersales)\/\w+\.html\)$/;
 
-/** A failure of the quote-and-policy services that a test provokes through the stand-in's fault switch. */
-export const serviceFault = /status of 5\d\d \([^)]*\) \(http:\/\/[^/]+\/QRVWebServices\//;
+/** A failure of the insurer's services that a test provokes through the stand-in's fault switch. */
+export const serviceFault =
+  /status of 5\d\d \([^)]*\) \(http:\/\/[^/]+\/(QRVWebServices|SarvoMobilePrototypeWebServices)\//;
 
 export interface PageErrors {
   /** Console errors matching this are the test's own doing (a refused request it provokes, say). */
