@@ -4,6 +4,7 @@ import {
   collectAlerts,
   expect,
   openWithStore,
+  pressBack,
   screenNotBuilt,
   serviceFault,
   shoot,
@@ -469,7 +470,7 @@ test('Back opens the services menu; the back key goes back in history', async ({
   await openWithStore(page, '/shell/index.html', { KeyProductName: 'MOTR', KeyProductType: 'Motor' });
   await page.getByRole('button', { name: 'New Quote' }).click();
   await expect(page.locator('#pageNm')).toHaveText('Customer Detail');
-  await page.evaluate(() => window.qrvDevice?.pressBack());
+  await pressBack(page);
   await page.waitForURL('**/shell/index.html');
   await page.getByRole('button', { name: 'New Quote' }).click();
   await expect(page.locator('#pageNm')).toHaveText('Customer Detail');
