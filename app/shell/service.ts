@@ -41,6 +41,8 @@ export interface ServiceCall {
   classPath: string;
   method: string;
   loaderText: string;
+  /** Runs without the loader: the screen stays usable while the call is open. */
+  quiet?: boolean;
   /** The query after "?": `envelopeQuery(...)` or `plainQuery(...)`. */
   query: string;
   /** Version element of the reply: `version`, or `VersionNo` for the renewal services. */
@@ -116,7 +118,8 @@ export function callService(call: ServiceCall): void {
   const request = xmlhttp;
   if (!request) return;
   const address = serviceAddress(call.classPath, call.method, call.query);
-  showLoader(call.loaderText);
+  const loader = !call.quiet;
+  if (loader) showLoader(call.loaderText);
   try {
     request.open('GET', address, true);
     request.timeout = requestTimeoutMs();
@@ -124,14 +127,14 @@ export function callService(call: ServiceCall): void {
       if (request.readyState !== 4) return;
       // A reply for a request that a later call replaced is never read.
       if (request !== xmlhttp) return;
-      hideLoader();
+      if (loader) hideLoader();
       judgeReply(call, request.status, request.responseText);
     };
     request.send();
   } catch {
     // An address the request object refuses (a bad base URL setting) counts as no connection.
     if (request !== xmlhttp) return;
-    hideLoader();
+    if (loader) hideLoader();
     judgeReply(call, 0, '');
   }
 }

@@ -1,0 +1,108 @@
+/**
+ * The quote lookup and the policy lookup: one request by CPR number, number and product code; a found
+ * record is written into the store at once and its product's detail screen opened.
+ */
+import { plainAlert } from '../platform/dialogs.ts';
+import { openPage } from '../shell/pages.ts';
+import {
+  callService,
+  currentTime,
+  plainQuery,
+  showVersionMismatch,
+  unreadableReplyText,
+  type ReplyPart,
+} from '../shell/service.ts';
+import { joined, read, write } from '../shell/store.ts';
+import { openPolicyDetail } from './detailRouting.ts';
+import { lookupRecord, policyProfile, quoteProfile, type RecordProfile } from './lookupRecord.ts';
+
+export const quoteRecordUnreadableText =
+  'The quotation found could not be shown. Please contact with Corvela center directly.';
+export const policyRecordUnreadableText =
+  'The policy found could not be shown. Please contact with our nearest branch.';
+
+interface Lookup {
+  classPath: string;
+  method: string;
+  numberParameter: 'quoteNo' | 'policyNo';
+  loaderText: string;
+  profile: RecordProfile;
+  unreadableText: string;
+}
+
+const quoteLookup: Lookup = {
+  classPath: 'QRVWebServices/services/WSGetQuoteDetail/',
+  method: 'getQuoteDetail',
+  numberParameter: 'quoteNo',
+  loaderText: 'Loading Quotation...',
+  profile: quoteProfile,
+  unreadableText: quoteRecordUnreadableText,
+};
+
+const policyLookup: Lookup = {
+  classPath: 'QRVWebServices/services/WSGetPolicyDetail/',
+  method: 'getPolicyDetail',
+  numberParameter: 'policyNo',
+  loaderText: 'Loading Policy...',
+  profile: policyProfile,
+  unreadableText: policyRecordUnreadableText,
+};
+
+/** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */
+export function lookupQuery(
+  numberParameter: 'quoteNo' | 'policyNo',
+  values: { cprNo: string | null; number: string | null; productCode: string | null },
+  timeStamp: string,
+): string {
+  return plainQuery([
+    ['cprNo', joined(values.cprNo)],
+    [numberParameter, joined(values.number)],
+    ['productCode', joined(values.productCode)],
+    ['timeStamp', timeStamp],
+  ]);
+}
+
+function writeRecord(reply: ReplyPart, lookup: Lookup): void {
+  const record = lookupRecord(reply, lookup.profile);
+  if (!record) {
+    plainAlert(lookup.unreadableText);
+    return;
+  }
+  for (const [key, text] of record) write(key, text);
+  openPolicyDetail();
+}
+
+function runLookup(lookup: Lookup, numberKey: 'KeyQuoteNo' | 'KeyPolicyNo', quiet: boolean): void {
+  callService({
+    classPath: lookup.classPath,
+    method: lookup.method,
+    loaderText: lookup.loaderText,
+    quiet,
+    query: lookupQuery(
+      lookup.numberParameter,
+      { cprNo: read('KeyCPRNo'), number: read(numberKey), productCode: read('KeyProductName') },
+      currentTime(),
+    ),
+    unescapeGt: true,
+    onVersionMismatch: () => {
+      // The dialog stays over the search screen, which opens at once beneath it.
+      showVersionMismatch();
+      openPage('Search');
+    },
+    onError: (message) => {
+      plainAlert(message ?? unreadableReplyText);
+    },
+    onSuccess: (reply) => {
+      writeRecord(reply, lookup);
+    },
+  });
+}
+
+/** The quote lookup; the legacy quote list runs it without the loader, its screen left usable. */
+export function callQuoteListWS(options: { quiet?: boolean } = {}): void {
+  runLookup(quoteLookup, 'KeyQuoteNo', options.quiet ?? false);
+}
+
+export function callPolicyListWS(): void {
+  runLookup(policyLookup, 'KeyPolicyNo', false);
+}
