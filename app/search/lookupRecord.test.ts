@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readReply } from '../shell/service.ts';
+import { readReply } from '../shell/reply.ts';
 import { lookupRecord, policyProfile, quoteProfile } from './lookupRecord.ts';
 
 type Block = readonly [name: string, pairs: Record<string, string>];

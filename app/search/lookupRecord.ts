@@ -6,11 +6,12 @@
 import { motorRecord } from '../motor/motorRecord.ts';
 import { fireRecord, householderRecord } from '../property/propertyRecord.ts';
 import { pageAddress, type PageName } from '../shell/pages.ts';
-import type { ReplyPart } from '../shell/service.ts';
+import type { ReplyPart } from '../shell/reply.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 import { travelRecord } from '../travel/travelRecord.ts';
 
 /** Reply element of a block, and the store keys that take its text. */
-export type RecordRows = readonly (readonly [element: string, keys: readonly string[]])[];
+export type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];
 
 export interface ProductRecord {
   /** The product block of the reply. */
@@ -21,7 +22,7 @@ export interface ProductRecord {
   /** Rows read from the product block. */
   product: RecordRows;
   /** Keys written with a fixed text. */
-  fixed: readonly (readonly [key: string, text: string])[];
+  fixed: readonly (readonly [key: StoreKey, text: string])[];
 }
 
 export const productRecords: Readonly<Record<string, ProductRecord>> = {
@@ -62,7 +63,7 @@ export interface RecordProfile {
   /** Products that have a record in this lookup. */
   products: readonly string[];
   /** Keys of the tables this lookup leaves alone. */
-  skipped: readonly string[];
+  skipped: readonly StoreKey[];
   /** Rows of the product block read after the table, per product: their keys take these values instead. */
   moved: Readonly<Record<string, RecordRows>>;
 }
@@ -88,14 +89,14 @@ export const policyProfile: RecordProfile = {
  * The keys and texts a successful reply writes, in order; null when the reply has no `PolicyDetails` or its
  * last `Product` has no record in this lookup (then nothing is written).
  */
-export function lookupRecord(reply: ReplyPart, profile: RecordProfile): Map<string, string> | null {
+export function lookupRecord(reply: ReplyPart, profile: RecordProfile): Map<StoreKey, string> | null {
   const policy = reply.block('PolicyDetails');
   if (!policy) return null;
   const code = policy.text('Product');
   const table = profile.products.includes(code) ? productRecords[code] : undefined;
   if (!table) return null;
-  const skipped = new Set(profile.skipped);
-  const entries = new Map<string, string>();
+  const skipped = new Set<StoreKey>(profile.skipped);
+  const entries = new Map<StoreKey, string>();
   const put = (rows: RecordRows, part: ReplyPart | null): void => {
     for (const [element, keys] of rows) {
       const text = part ? part.text(element) : '';

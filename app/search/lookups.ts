@@ -4,14 +4,9 @@
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import {
-  callService,
-  currentTime,
-  plainQuery,
-  showVersionMismatch,
-  unreadableReplyText,
-  type ReplyPart,
-} from '../shell/service.ts';
+import { plainQuery } from '../shell/envelope.ts';
+import type { ReplyPart } from '../shell/reply.ts';
+import { callService, currentTime, showVersionMismatch, unreadableReplyText } from '../shell/service.ts';
 import { joined, read, write } from '../shell/store.ts';
 import { openPolicyDetail } from './detailRouting.ts';
 import { lookupRecord, policyProfile, quoteProfile, type RecordProfile } from './lookupRecord.ts';

@@ -123,11 +123,68 @@ type SearchKey =
   | 'KeyFromPolicyRenewal'
   | 'KeyRenewPage'
   | 'KeyQuotePolicyStatus'
-  | 'KeyPolicyNo';
+  | 'KeyPolicyNo'
+  /** The CPR number typed on the search screen, which both lookups and the renewal calls send. */
+  | 'KeyCPRNo'
+  /** The screen the documents screen returns to; the legacy quote list records itself. */
+  | 'KeyCapture'
+  /** What the renewal-details screen shows: written by the lookups, then by the renewal retrieval. */
+  | 'KeyCoverageType'
+  | 'KeySumInsured'
+  | 'KeyExpireOn';
 
-// Travel quotes (`TravelKey`) and fire and householder quotes (`PropertyKey`) join the union below with
-// their screens; until then no code reads or writes a key of theirs (the travel screens will also write
-// the issue dates of the payment group).
+/**
+ * Travel quotes: the keys the quote lookup's travel record writes; the travel screens add theirs (and
+ * write the issue dates of the payment group).
+ */
+type TravelKey =
+  | 'KeyTravelQuotationNo'
+  | 'KeyTravelPolicyExpiryDate'
+  | 'KeyTravelPremium'
+  | 'KeyselectCoverage'
+  | 'KeySelPlanType'
+  | 'KeyTravelDestination'
+  | 'KeyDateOfDeparture'
+  | 'KeyNoOfMembers'
+  | 'KeyPolicyDuration';
+
+/** Fire and householder (`Lindar`) quotes: the keys the lookups' records write; their screens add theirs. */
+type PropertyKey =
+  // Fire.
+  | 'KeyHomeQuotationNo'
+  | 'KeyHomePolicyStartDate'
+  | 'KeyHomePolicyExpiryDate'
+  | 'KeyHomeBasicPremium'
+  | 'KeyTotalSumInsured'
+  | 'KeyBuildingSumInsured'
+  | 'KeyHouseNumber'
+  | 'KeyRoadNumber'
+  | 'KeyBlockNumber'
+  | 'KeyselectHomeCity'
+  | 'KeyHomeCover'
+  | 'KeyselectReason'
+  | 'KeyMonthlyRent'
+  | 'KeyNumberOfMonths'
+  | 'KeyHouseholdAndPersonalEffect'
+  | 'KeyJeweleryInLockedSafe'
+  | 'KeyFixturesFittingsAndDecoration'
+  | 'KeyFurniture'
+  // Householder: "House" before the fire key's name, and its cover `KeyHHBasicCover`.
+  | 'KeyHouseQuoteNo'
+  | 'KeyHousePolicyStartDate'
+  | 'KeyHousePolicyExpiryDate'
+  | 'KeyHousePremium'
+  | 'KeyHouseTotalSumInsured'
+  | 'KeyHouseBuildingSumInsured'
+  | 'KeyHouseHouseNumber'
+  | 'KeyHouseRoadNumber'
+  | 'KeyHouseBlockNumber'
+  | 'KeyselectHouseCity'
+  | 'KeyHHBasicCover'
+  | 'KeyHouseHouseholdAndPersonalEffect'
+  | 'KeyHouseJeweleryInLockedSafe'
+  | 'KeyHouseFixturesFittingsAndDecoration'
+  | 'KeyHouseFurniture';
 
 /** After-sales and information screens: the return addresses their "Back" opens. */
 type AfterSalesKey =
@@ -178,7 +235,15 @@ type AfterSalesKey =
 
 /** A key of the screen-state store. */
 export type StoreKey =
-  StartupKey | QuoteProgressKey | CustomerKey | MotorKey | PaymentKey | SearchKey | AfterSalesKey;
+  | StartupKey
+  | QuoteProgressKey
+  | CustomerKey
+  | MotorKey
+  | PaymentKey
+  | SearchKey
+  | TravelKey
+  | PropertyKey
+  | AfterSalesKey;
 
 /**
  * A key of the temporary store: the older session, the picture capture, the remembered list choices,
