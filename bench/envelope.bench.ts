@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { replyDocument } from '../server/quote-services/frame.ts';
+import { recordBlocks } from '../server/quote-services/lookup.ts';
+import { seededQuotes } from '../server/quote-services/seeds.ts';
 import type { ReplyNode } from '../server/quote-services/xml.ts';
 import type * as EnvelopePage from './envelopePage.ts';
 
@@ -66,5 +68,34 @@ export async function envelopeTimes(
         args.perBatch,
       ),
     { reply: sampleReply(fields), count: fields, batches, perBatch },
+  );
+}
+
+/** The lookup reply the stand-in gives for its first seeded motor quotation. */
+function motorLookupReply(): string {
+  const quote = seededQuotes.find((seed) => seed.productCode === 'MOTR');
+  if (!quote) throw new Error('no seeded motor quotation');
+  return replyDocument(
+    { statusStyle: 'Status' },
+    { blocks: recordBlocks(quote, quote.status, new Set()) },
+    new Set(),
+  );
+}
+
+/** The quote lookup's query built and a motor-sized reply read into the lookup record, per round. */
+export async function lookupTimes(
+  page: Page,
+  batches = 40,
+  perBatch = 10,
+): Promise<EnvelopePage.EnvelopeTimes> {
+  await page.addScriptTag({ content: await pageScript() });
+  return page.evaluate(
+    (args) =>
+      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench.lookupRounds(
+        args.reply,
+        args.batches,
+        args.perBatch,
+      ),
+    { reply: motorLookupReply(), batches, perBatch },
   );
 }

@@ -1,5 +1,6 @@
 /** Run inside the page by bench/envelope.bench.ts; bundled with the app's frame code, never shipped. */
 import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelope.ts';
+import { lookupQuery, lookupRecord, quoteProfile } from '../app/search/lookupRecord.ts';
 import { readReply, replyStatus } from '../app/shell/reply.ts';
 
 export interface EnvelopeTimes {
@@ -41,6 +42,18 @@ export function envelopeRounds(
     const details = part.block('MotorDetails');
     for (let i = 1; i <= count; i++) sink += details?.text(`Field${String(i)}`).length ?? 0;
   };
+  const result = batchRounds(buildOnce, readOnce, batches, perBatch);
+  if (sink === 0) throw new Error('nothing was built or read');
+  return result;
+}
+
+/** A warm-up, then `batches` batches of `perBatch` rounds of building and reading. */
+function batchRounds(
+  buildOnce: () => void,
+  readOnce: () => void,
+  batches: number,
+  perBatch: number,
+): EnvelopeTimes {
   for (let i = 0; i < 20; i++) {
     buildOnce();
     readOnce();
@@ -53,6 +66,25 @@ export function envelopeRounds(
     result.readMs.push(readMs);
     result.totalMs.push(buildMs + readMs);
   }
+  return result;
+}
+
+/** The quote lookup's round: its query built, a motor reply read and turned into the lookup record. */
+export function lookupRounds(reply: string, batches: number, perBatch: number): EnvelopeTimes {
+  let sink = 0;
+  const buildOnce = (): void => {
+    sink += lookupQuery(
+      'quoteNo',
+      { cprNo: '880512345', number: 'MQ/2026/900101', productCode: 'MOTR' },
+      String(Date.now()),
+    ).length;
+  };
+  const readOnce = (): void => {
+    const part = readReply(reply, { unescapeGt: true });
+    if (replyStatus(part)?.code !== '0') throw new Error('the sample reply did not read');
+    sink += lookupRecord(part, quoteProfile)?.size ?? 0;
+  };
+  const result = batchRounds(buildOnce, readOnce, batches, perBatch);
   if (sink === 0) throw new Error('nothing was built or read');
   return result;
 }

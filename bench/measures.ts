@@ -1,6 +1,6 @@
 /** Further measurements beside the screens: each returns the times (ms) of its rounds. */
 import type { Page } from '@playwright/test';
-import { envelopeTimes } from './envelope.bench.ts';
+import { envelopeTimes, lookupTimes } from './envelope.bench.ts';
 import type { MeasureTarget } from './targets.ts';
 
 export interface Measure {
@@ -16,6 +16,11 @@ export const measures: Measure[] = [
     name: 'build a 50-element envelope and read its reply',
     target: { ms: 2 },
     run: async (page) => (await envelopeTimes(page)).totalMs,
+  },
+  {
+    name: 'build a quote lookup query and read a motor reply into the lookup record',
+    target: { ms: 2 },
+    run: async (page) => (await lookupTimes(page)).totalMs,
   },
 ];
 

@@ -188,6 +188,7 @@ async function open(page: Page, screen: Screen, marked = false): Promise<number>
     }, screen.expect);
     return started;
   }
+  for (const [field, text] of Object.entries(screen.typed ?? {})) await page.locator(field).fill(text);
   const box = await page.locator(screen.tap).boundingBox();
   if (!box) throw new Error(`${screen.name}: nothing to tap at ${screen.tap}`);
   await mark();

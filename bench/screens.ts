@@ -21,7 +21,16 @@ interface Reached {
  * by a page change to its address as a timer or the device makes it (held against the page-change floor).
  * A new screen joins by an entry in `screens` below.
  */
-export type Screen = Reached & ({ opening: 'tap'; tap: string } | { opening: 'timer' });
+export type Screen = Reached &
+  (
+    | {
+        opening: 'tap';
+        tap: string;
+        /** Text typed into fields of the "from" page before the tap (selector to text), not timed. */
+        typed?: Record<string, string>;
+      }
+    | { opening: 'timer' }
+  );
 
 const blank = '/__standin/blank';
 export const screens: Screen[] = [
@@ -108,5 +117,36 @@ export const screens: Screen[] = [
     opening: 'tap',
     tap: '#btnNextMotorMoreDetails',
     expect: '/payment/PaymentDetail.html',
+  },
+  {
+    name: 'Search ("Quote Search" on the services menu)',
+    store: motorChosen,
+    from: '/shell/index.html',
+    opening: 'tap',
+    tap: '#btnQuoteSearch',
+    expect: '/search/Search.html',
+  },
+  {
+    name: 'MotorQPDetail ("Search" on a seeded motor quote, lookup included)',
+    store: { ...motorChosen, KeyQuoteOrPolicyButton: 'Quote' },
+    from: '/search/Search.html',
+    opening: 'tap',
+    typed: { '#txtCPRNo': '880512345', '#txtQuotationNo': 'MQ/2026/900101' },
+    tap: '#btnSearch',
+    expect: '/motor/MotorQPDetail.html',
+  },
+  {
+    // No screen opens the legacy quote list but a detail screen's Back; its lookup finds nothing here.
+    name: 'QuoteList ("Back" on a detail screen it opened)',
+    store: {
+      ...motorChosen,
+      KeyThisPage: 'search/QuoteList.html',
+      KeyCPRNo: '880512345',
+      KeyQuoteNo: 'MQ/2026/999999',
+    },
+    from: '/motor/MotorQPDetail.html',
+    opening: 'tap',
+    tap: '#btnBack',
+    expect: '/search/QuoteList.html',
   },
 ];

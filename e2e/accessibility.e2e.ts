@@ -83,6 +83,25 @@ const checked: Record<string, Checked> = {
   'motor/MotorMoreDetails.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
   'motor/MotorQPDetail.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
   'motor/MotorQuoteDetail.html': { store: motorQuote, open: { 'home confirm': homeConfirm } },
+  'search/Search.html': {
+    store: { ...motor, KeyQuoteOrPolicyButton: 'Quote' },
+    open: {
+      'home confirm': homeConfirm,
+      'version message over a fresh search': async (page) => {
+        await page.setExtraHTTPHeaders({ 'x-standin-fault': 'wrongVersion' });
+        await page.locator('#txtCPRNo').fill('880512345');
+        await page.locator('#txtQuotationNo').fill('MQ/2026/900101');
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await page.waitForURL('**/search/Search.html');
+        await page.locator('dialog.deviceDialog[open]').waitFor();
+      },
+    },
+  },
+  // Its lookup finds nothing here, so the list stays shown.
+  'search/QuoteList.html': {
+    store: { ...motor, KeyCPRNo: '880512345', KeyQuoteNo: 'MQ/2026/999999' },
+    open: { 'home confirm': homeConfirm },
+  },
   'payment/PaymentDetail.html': {
     store: approvedQuote,
     open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },

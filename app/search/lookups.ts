@@ -4,12 +4,17 @@
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
-import { plainQuery } from '../shell/envelope.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showVersionMismatch, unreadableReplyText } from '../shell/service.ts';
-import { joined, read, write } from '../shell/store.ts';
+import { read, write } from '../shell/store.ts';
 import { openPolicyDetail } from './detailRouting.ts';
-import { lookupRecord, policyProfile, quoteProfile, type RecordProfile } from './lookupRecord.ts';
+import {
+  lookupQuery,
+  lookupRecord,
+  policyProfile,
+  quoteProfile,
+  type RecordProfile,
+} from './lookupRecord.ts';
 
 export const quoteRecordUnreadableText =
   'The quotation found could not be shown. Please contact with Corvela center directly.';
@@ -42,20 +47,6 @@ const policyLookup: Lookup = {
   profile: policyProfile,
   unreadableText: policyRecordUnreadableText,
 };
-
-/** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */
-export function lookupQuery(
-  numberParameter: 'quoteNo' | 'policyNo',
-  values: { cprNo: string | null; number: string | null; productCode: string | null },
-  timeStamp: string,
-): string {
-  return plainQuery([
-    ['cprNo', joined(values.cprNo)],
-    [numberParameter, joined(values.number)],
-    ['productCode', joined(values.productCode)],
-    ['timeStamp', timeStamp],
-  ]);
-}
 
 function writeRecord(reply: ReplyPart, lookup: Lookup): void {
   const record = lookupRecord(reply, lookup.profile);
