@@ -557,13 +557,10 @@ for (const [name, body] of [
     );
     await openWithStore(page, searchPage, quoteMode);
     await search(page, '880512345', 'MQ/2026/900101');
-    if (name === 'a 1 MB') {
-      await expect.poll(() => alerts).toEqual([unreadableText]);
-      await expect(page.locator('#loaderImgClass')).toBeHidden();
-    } else {
-      await expect(page.locator('dialog.deviceDialog[open] .deviceDialogText')).toHaveText(versionMessage);
-      await expect(page.locator('#txtCPRNo')).toHaveValue('');
-    }
+    // The lookup's plain alert; the screen stays with what was typed.
+    await expect.poll(() => alerts).toEqual([unreadableText]);
+    await expect(page.locator('#loaderImgClass')).toBeHidden();
+    await expect(page.locator('#txtCPRNo')).toHaveValue('880512345');
     expect(await storeOf(page)).not.toHaveProperty('KeyPolicyDetailPage');
   });
 }

@@ -70,6 +70,9 @@ function runLookup(lookup: Lookup, numberKey: 'KeyQuoteNo' | 'KeyPolicyNo', quie
       currentTime(),
     ),
     unescapeGt: true,
+    onUnreadable: () => {
+      plainAlert(unreadableReplyText);
+    },
     onVersionMismatch: () => {
       // The dialog stays over the search screen, which opens at once beneath it.
       showVersionMismatch();
