@@ -1,10 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { answerDeviceDialog, collectAlerts, openWithStore, shoot, storeOf } from './support.ts';
-
-function dayText(date: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-}
+import type { APIRequestContext, Page } from '@playwright/test';
+import { dayText } from './stores.ts';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  pressBack,
+  serviceFault,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const today = dayText(new Date());
 const expiryDay = ((): string => {
@@ -66,16 +72,6 @@ async function notificationsOf(
   const all = (await (await request.get('/__standin/notifications')).json()) as Record<string, string>[];
   return all.filter((record) => record.NationalID === nationalId);
 }
-
-// Nothing the pages run may throw.
-let pageErrors: string[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
 
 /** The services menu of a product tile, from the product choice. */
 async function servicesOf(page: Page, tile: 'Motor' | 'Fire'): Promise<void> {
@@ -362,7 +358,9 @@ for (const [mode, store, numberKey, number, method] of [
   for (const [failure, fault, shown] of failures) {
     test(`${mode} lookup, ${failure}: one message, the typed keys written and the rest unchanged`, async ({
       page,
+      pageErrors,
     }) => {
+      pageErrors.allowConsole(serviceFault);
       const alerts = collectAlerts(page);
       await openWithStore(page, searchPage, { ...store, KeyPaymentAmount: '12.000', [numberKey]: 'OLD' });
       const before = await storeOf(page);
@@ -443,7 +441,7 @@ test('strip "Back" opens the product choice with the store cleared; the back key
   await page.locator('#tileMotor').click();
   await page.getByRole('button', { name: 'Quote Search' }).click();
   await page.waitForURL('**/search/Search.html');
-  await page.keyboard.press('Escape');
+  await pressBack(page);
   await page.waitForURL('**/shell/index.html');
   await page.getByRole('button', { name: 'Renewal' }).click();
   await page.waitForURL('**/search/Search.html');
