@@ -195,6 +195,18 @@ describe('sending a call', () => {
     expect(disabled()).toEqual([false, false]);
   });
 
+  test('a quiet call shows no loader and leaves the screen usable; its reply is judged as any other', () => {
+    const seen: string[] = [];
+    callService({ ...outcomesCall(), quiet: true, onSuccess: () => seen.push('found') });
+    expect(loaderShown()).toBe(false);
+    expect(disabled()).toEqual([false, false]);
+    complete(requests[0], 200, `<root>${version}${okStatus}</root>`);
+    expect(seen).toEqual(['found']);
+    callService({ ...outcomesCall(), quiet: true });
+    complete(requests[1], 500, '');
+    expect(vi.mocked(plainAlert).mock.calls).toEqual([['Connection to server could not be established']]);
+  });
+
   test('an address the request object refuses ends as a failed connection, loader gone', () => {
     refuseOpen = true;
     callService({ ...outcomesCall(), query: 'x=1' });
