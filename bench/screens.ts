@@ -1,6 +1,10 @@
 /** The screens the benchmark opens, each as a customer reaches it. */
 import {
   customerRecord as motorCustomer,
+  fireCalculator,
+  fireChosen,
+  householderCalculator,
+  householderChosen,
   motorCalculator,
   motorChosen,
   savedMotorQuote,
@@ -33,6 +37,7 @@ export type Screen = Reached &
   );
 
 const blank = '/__standin/blank';
+
 export const screens: Screen[] = [
   {
     name: 'home (splash)',
@@ -148,5 +153,67 @@ export const screens: Screen[] = [
     opening: 'tap',
     tap: '#btnBack',
     expect: '/search/QuoteList.html',
+  },
+  {
+    name: 'HomePremiumCalculator ("Next" on a filled customer form)',
+    store: { ...fireChosen, ...motorCustomer },
+    from: '/shell/CustomerDetail.html',
+    opening: 'tap',
+    tap: '#btnCustomerDetailNext',
+    expect: '/property/HomePremiumCalculator.html',
+  },
+  {
+    name: 'HomeMoreDetail ("Next" on a filled calculator)',
+    store: { ...fireChosen, ...motorCustomer, ...fireCalculator() },
+    from: '/property/HomePremiumCalculator.html',
+    opening: 'tap',
+    tap: '#btnNext',
+    expect: '/property/HomeMoreDetail.html',
+  },
+  {
+    name: 'HomeQPDetail ("View Quote" on a saved quote)',
+    store: {
+      ...fireChosen,
+      ...motorCustomer,
+      ...fireCalculator(),
+      KeyHomeQuotationNo: 'FQ/2026/000101',
+      KeyHomeBasicPremium: '90.000',
+      KeyFireQuoteSaved: 'true',
+      KeyQuotationSavedFlag: '1',
+    },
+    from: '/property/HomeMoreDetail.html',
+    opening: 'tap',
+    tap: '#btnViewQuote',
+    expect: '/property/HomeQPDetail.html',
+  },
+  {
+    name: 'HouseholderPremiumCalculator ("Next" on a filled customer form)',
+    store: { ...householderChosen, ...motorCustomer },
+    from: '/shell/CustomerDetail.html',
+    opening: 'tap',
+    tap: '#btnCustomerDetailNext',
+    expect: '/property/HouseholderPremiumCalculator.html',
+  },
+  {
+    name: 'HouseholderDetail ("Next" on a filled calculator)',
+    store: { ...householderChosen, ...motorCustomer, ...householderCalculator() },
+    from: '/property/HouseholderPremiumCalculator.html',
+    opening: 'tap',
+    tap: '#btnNext',
+    expect: '/property/HouseholderDetail.html',
+  },
+  {
+    name: 'HouseHolderQPDetail ("View Quote" on a priced quote)',
+    store: {
+      ...householderChosen,
+      ...motorCustomer,
+      ...householderCalculator(),
+      KeyHouseQuoteNo: 'HQ/2026/000102',
+      KeyHousePremium: '45.000',
+    },
+    from: '/property/HouseholderDetail.html',
+    opening: 'tap',
+    tap: '#btnViewQuote',
+    expect: '/property/HouseHolderQPDetail.html',
   },
 ];

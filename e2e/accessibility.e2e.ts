@@ -41,6 +41,22 @@ const approvedQuote = {
   KeyApproveFlag: '1',
 };
 
+/** A priced fire quotation on its more-details screen, with its customer. */
+const fireQuote = {
+  KeyProductType: 'Home',
+  KeyQuotationSavedFlag: '0',
+  KeyBuildingSumInsured: '60000',
+  KeyHomeBasicPremium: '90.000',
+  KeyHomeQuotationNo: 'FQ/2026/000101',
+  KeyFirstName: 'SARA',
+  KeyFlipswitchGender: 'F',
+};
+
+async function declarationShown(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save Quote' }).click();
+  await page.locator('dialog.deviceDialog[open]').waitFor();
+}
+
 async function homeConfirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.locator('dialog.deviceDialog[open]').waitFor();
@@ -109,6 +125,29 @@ const checked: Record<string, Checked> = {
   'payment/PaymentDetailRenewal.html': {
     store: approvedQuote,
     open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },
+  },
+  'property/HomePremiumCalculator.html': {
+    store: { KeyProductType: 'Home', KeySpecialPerils: 'SPL-PRLS, ' },
+    open: { 'home confirm': homeConfirm, 'date picker': datePicker('#txtHomePolicyStartDate') },
+  },
+  'property/HouseholderPremiumCalculator.html': {
+    store: { KeyProductType: 'HouseHolder' },
+    open: { 'date picker': datePicker('#txtHousePolicyExpiryDate') },
+  },
+  'property/HomeMoreDetail.html': {
+    store: { ...fireQuote, KeyselectReason: 'Loss Of Rent', KeyMonthlyRent: '400', KeyNumberOfMonths: '6' },
+    open: { 'home confirm': homeConfirm, declaration: declarationShown },
+  },
+  'property/HouseholderDetail.html': {
+    store: { ...fireQuote, KeyHousePremium: '45.000' },
+    open: { declaration: declarationShown },
+  },
+  'property/HomeQPDetail.html': {
+    store: { ...fireQuote, KeyThisPage: 'search/Search.html', KeyQuoteOrPolicyButton: 'Policy' },
+    open: { 'home confirm': homeConfirm },
+  },
+  'property/HouseHolderQPDetail.html': {
+    store: { ...fireQuote, KeyThisPage: 'search/Search.html', KeyQuoteOrPolicyButton: 'Quote' },
   },
 };
 

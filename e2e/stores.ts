@@ -87,3 +87,41 @@ export function savedMotorQuote(): Record<string, string> {
     KeyApproveFlag: '0',
   };
 }
+
+/** The Fire and Lindar tiles of the product choice. */
+export const fireChosen = { KeyProductType: 'Home', KeyProductName: 'FIRE', KeyQuotationSavedFlag: '0' };
+export const householderChosen = {
+  KeyProductType: 'HouseHolder',
+  KeyProductName: 'FHHI',
+  KeyQuotationSavedFlag: '0',
+};
+
+/** The fire calculator's keys as its "Next" leaves them, burglary ticked, for a quote starting today. */
+export function fireCalculator(): Record<string, string> {
+  return {
+    KeyBuildingSumInsured: '60000',
+    KeyHouseNumber: '12',
+    KeyRoadNumber: '2801',
+    KeyBlockNumber: '428',
+    KeyselectHomeCity: 'MANAMA',
+    KeyHomeCover: 'FLEXA, BLGRY, ',
+    KeySpecialPerils: '',
+    KeyBurglary: 'BLGRY, ',
+    KeyHomePolicyStartDate: dayText(new Date()),
+    KeyHomePolicyExpiryDate: `31/12/${String(new Date().getFullYear() + 1)}`,
+  };
+}
+
+/** The householder calculator's keys as its "Next" leaves them, for a quote starting today. */
+export function householderCalculator(): Record<string, string> {
+  return {
+    KeyHouseBuildingSumInsured: '60000',
+    KeyHouseHouseNumber: '12',
+    KeyHouseRoadNumber: '2801',
+    KeyHouseBlockNumber: '428',
+    KeyselectHouseCity: 'MANAMA',
+    KeyHHBasicCover: 'BASIC',
+    KeyHousePolicyStartDate: dayText(new Date()),
+    KeyHousePolicyExpiryDate: `31/12/${String(new Date().getFullYear() + 1)}`,
+  };
+}

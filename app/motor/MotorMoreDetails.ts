@@ -30,7 +30,7 @@ import { createQuoteButtons, quoteState, type QuoteButtons } from './motorQuoteB
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';
 // After the frame's shared look, so the screen's own rules win.
-import '../styles/motor.css';
+import '../styles/quoteForm.css';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
 export const declarationText =

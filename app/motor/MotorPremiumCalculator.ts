@@ -17,7 +17,7 @@ import { read, write } from '../shell/store.ts';
 import { acceptedVehicleTypes, calculatorCheck, notProcessedText, vehicleValueFor } from './motorChecks.ts';
 import { motorCovers } from './motorCovers.ts';
 // After the frame's shared look, so the screen's own rules win.
-import '../styles/motor.css';
+import '../styles/quoteForm.css';
 
 header('Motor Quotation');
 

@@ -25,6 +25,7 @@ import {
   type CustomerDetailsValues,
   type XmlNode,
 } from '../shell/envelope.ts';
+import { customerStoreValues } from '../shell/customerValues.ts';
 import { read, type Stored } from '../shell/store.ts';
 import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
@@ -179,22 +180,9 @@ export function motorStoreValues(
 > {
   const key = (name: StoreKey): string => read(name) ?? absent;
   return {
+    ...customerStoreValues(absent),
     policyEffectiveDate: key('KeyMotorPolicyStartDate'),
     policyExpiryDate: key('KeyMotorPolicyExpiryDate'),
-    nationalId: key('KeyNationalID'),
-    firstName: key('KeyFirstName'),
-    lastName: key('KeyLastName'),
-    dateOfBirth: key('KeyDOB'),
-    gender: key('KeyFlipswitchGender'),
-    flatNo: key('KeyFlatNo'),
-    buildingNo: key('KeyBuidingNo'),
-    roadNo: key('KeyRoadNo'),
-    blockNo: key('KeyBlockNo'),
-    city: key('KeySelectCity'),
-    poBoxNo: key('KeyPoBoxNo'),
-    mobileNo: key('KeyMobileNo'),
-    phoneNo: key('KeyPhoneNo'),
-    emailId: key('KeyEmailID'),
     typeOfVehicle: key('KeyTypeOfVehicle'),
     cubicCapacity: key('KeyCubicCapacity'),
     vehicleValue: key('KeyVehicleValue'),

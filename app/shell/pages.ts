@@ -14,6 +14,8 @@ const areas = {
     'HouseholderPremiumCalculator',
     'HouseholderDetail',
     'HouseHolderQPDetail',
+    'HomeQuoteDetail',
+    'HouseholderQuotationDetail',
   ],
   travel: ['TravelPremiumCalculation', 'TravelDetails', 'TravelQPDetail'],
   aftersales: [

@@ -148,7 +148,7 @@ type TravelKey =
   | 'KeyNoOfMembers'
   | 'KeyPolicyDuration';
 
-/** Fire and householder (`Lindar`) quotes: the keys the lookups' records write; their screens add theirs. */
+/** Fire and householder (`Lindar`) quotes: their calculators, more-details screens and replies, and the lookups. */
 type PropertyKey =
   // Fire.
   | 'KeyHomeQuotationNo'
@@ -161,7 +161,10 @@ type PropertyKey =
   | 'KeyRoadNumber'
   | 'KeyBlockNumber'
   | 'KeyselectHomeCity'
+  /** The ticked cover codes, each followed by ", "; the two extras also under keys of their own. */
   | 'KeyHomeCover'
+  | 'KeySpecialPerils'
+  | 'KeyBurglary'
   | 'KeyselectReason'
   | 'KeyMonthlyRent'
   | 'KeyNumberOfMonths'
@@ -184,7 +187,9 @@ type PropertyKey =
   | 'KeyHouseHouseholdAndPersonalEffect'
   | 'KeyHouseJeweleryInLockedSafe'
   | 'KeyHouseFixturesFittingsAndDecoration'
-  | 'KeyHouseFurniture';
+  | 'KeyHouseFurniture'
+  /** "true" once a fire or householder quote is saved: one marker for both products. */
+  | 'KeyFireQuoteSaved';
 
 /** After-sales and information screens: the return addresses their "Back" opens. */
 type AfterSalesKey =

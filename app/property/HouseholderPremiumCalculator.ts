@@ -1,0 +1,5 @@
+/** The `Lindar` householder calculator screen. */
+import { startCalculator } from './propertyCalculator.ts';
+import { householder } from './propertyProducts.ts';
+
+export const saveHouseBasicPremiumDetails = startCalculator(householder);

@@ -1,0 +1,11 @@
+/** The older householder quotation page. */
+import { startQuoteDetail } from './propertyQuoteDetail.ts';
+import { householder } from './propertyProducts.ts';
+
+export const householderNext = startQuoteDetail({
+  product: householder,
+  page: 'HouseholderQuotationDetail',
+  title: 'Householder Quotation Details',
+  loginFirst: true,
+  productField: 'txtHouseholderProduct',
+});
