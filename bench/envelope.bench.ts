@@ -99,3 +99,27 @@ export async function lookupTimes(
     { reply: motorLookupReply(), batches, perBatch },
   );
 }
+
+/** Rounds of one fire envelope built and its premium reply read, after a warm-up. */
+export async function fireEnvelopeTimes(page: Page, batches = 40, perBatch = 10): Promise<number[]> {
+  await page.addScriptTag({ content: await pageScript() });
+  const reply = replyDocument(
+    {},
+    {
+      blocks: [
+        ['PolicyDetails', [['QuoteNo', 'FQ/2026/000101']]],
+        ['HomeDetails', [['Premium', '90.5']]],
+      ],
+    },
+    new Set(),
+  );
+  return page.evaluate(
+    (args) =>
+      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench.fireRounds(
+        args.reply,
+        args.batches,
+        args.perBatch,
+      ),
+    { reply, batches, perBatch },
+  );
+}

@@ -1,7 +1,8 @@
 /** Run inside the page by bench/envelope.bench.ts; bundled with the app's frame code, never shipped. */
 import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelope.ts';
 import { lookupQuery, lookupRecord, quoteProfile } from '../app/search/lookupRecord.ts';
-import { readReply, replyStatus } from '../app/shell/reply.ts';
+import { fireEnvelopeXml, type FireEnvelopeValues } from '../app/property/propertyEnvelope.ts';
+import { readQuoteReply, readReply, replyStatus } from '../app/shell/reply.ts';
 
 export interface EnvelopeTimes {
   /** Milliseconds per round, one entry per batch: building and encoding the envelope. */
@@ -87,4 +88,54 @@ export function lookupRounds(reply: string, batches: number, perBatch: number): 
   const result = batchRounds(buildOnce, readOnce, batches, perBatch);
   if (sink === 0) throw new Error('nothing was built or read');
   return result;
+}
+
+/** A fire quotation as the more-details screen sends it, "&", "<" and quotes in the customer's names. */
+const fireValues: FireEnvelopeValues = {
+  policyEffectiveDate: '01/07/2027',
+  policyExpiryDate: '29/06/2028',
+  nationalId: '850101234',
+  firstName: 'ḨASAN & "ALI"',
+  lastName: "O'NEIL <SONS>",
+  dateOfBirth: '01/01/1985',
+  gender: 'M',
+  flatNo: '12',
+  buildingNo: '345',
+  roadNo: '2801',
+  blockNo: '428',
+  city: "UMALNA'SAN",
+  poBoxNo: '',
+  mobileNo: '36000001',
+  phoneNo: '',
+  emailId: 'hasan@example.com',
+  sumInsuredForBuilding: '60000',
+  houseNumber: '12',
+  roadNumber: '2801',
+  blockNumber: '428',
+  riskCity: "UMALNA'SAN",
+  covers: 'FLEXA, SPL-PRLS, BLGRY, ',
+  reasonForLossOfRent: 'Loss Of Rent',
+  monthlyRent: '400',
+  monthsRentCovered: '6',
+  householdAndPersonalEffect: '8000',
+  jeweleryInLockedSafe: '1500',
+  fixturesFittingsAndDecoration: '2500',
+  furniture: '',
+  totalSumInsured: '74400',
+};
+
+/** One fire premium round per entry: the envelope built and encoded, then its reply read as the call does. */
+export function fireRounds(reply: string, batches: number, perBatch: number): number[] {
+  let sink = 0;
+  const once = (): void => {
+    sink += envelopeQuery(fireEnvelopeXml(fireValues, String(Date.now()))).length;
+    const part = readReply(reply);
+    if (replyStatus(part)?.code !== '0') throw new Error('the sample reply did not read');
+    sink += readQuoteReply(part, { quoteNo: '0', premium: '' }, 'HomeDetails').premium?.length ?? 0;
+  };
+  for (let i = 0; i < 20; i++) once();
+  const times: number[] = [];
+  for (let batch = 0; batch < batches; batch++) times.push(timed(once, perBatch));
+  if (sink === 0) throw new Error('nothing was built or read');
+  return times;
 }

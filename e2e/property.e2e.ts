@@ -291,7 +291,9 @@ test('Lindar road: names intact, Back while unsaved, the saved state shared with
 
 test('failed calls leave the screen usable; a refused save asks for the declaration again', async ({
   page,
+  pageErrors,
 }) => {
+  pageErrors.allowConsole(serviceFault);
   const alerts = collectAlerts(page);
   const sent = propertyRequests(page);
   await openWithStore(page, '/property/HomeMoreDetail.html', {
