@@ -366,17 +366,25 @@ const foundFire = {
   KeyQuotePolicyStatus: 'QUOTE',
 };
 
-test('a fire quote found by the quote search: "Pay" beside "Back" refers to a branch', async ({
+test('with the motor tile, the seeded fire quote found by the quote search: "Pay" beside "Back" refers to a branch', async ({
   page,
-  pageErrors,
 }) => {
-  pageErrors.allowConsole(screenNotBuilt);
   const alerts = collectAlerts(page);
-  await openWithStore(page, '/property/HomeQPDetail.html', { ...foundFire, KeyQuoteOrPolicyButton: 'Quote' });
+  await openWithStore(page, '/shell/ProductType.html', { KeyRegNoQuoteNo: 'notSet' });
+  await page.locator('#tileMotor').click();
+  await page.getByRole('button', { name: 'Quote Search' }).click();
+  await page.waitForURL('**/search/Search.html');
+  await page.locator('#txtCPRNo').fill('880512345');
+  await page.locator('#txtQuotationNo').fill('FQ/2026/900106');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL('**/property/HomeQPDetail.html');
   await expect(page.locator('#qpLabel')).toHaveText('Quotation Detail');
+  await expect(page.locator('#txtPolicyNo')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Renew' })).toBeHidden();
-  await expect(page.locator('#txtGender')).toHaveValue('Female');
+  await expect(page.locator('#quotationNo')).toHaveValue('FQ/2026/900106');
+  await expect(page.locator('#txtPremium')).toHaveValue('96.250');
+  await expect(page.locator('#txtFirstName')).toHaveValue('LAYLA');
   await shoot(page, 'p-fire-detail-quote-search');
   await page.getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => alerts).toEqual(['Please contact nearest branch for payment.']);
@@ -386,17 +394,29 @@ test('a fire quote found by the quote search: "Pay" beside "Back" refers to a br
   await page.waitForURL('**/search/Search.html');
 });
 
-test('a fire policy found by the policy search: "Policy Detail" with "Renew"; from the renewal details without', async ({
+test('the seeded fire policy found by the policy search: "Policy Detail" with "Renew" beside "Back"', async ({
   page,
 }) => {
-  const policy = { ...foundFire, KeyQuoteOrPolicyButton: 'Policy', KeyPolicyNo: 'FP/2026/900202' };
-  await openWithStore(page, '/property/HomeQPDetail.html', policy);
+  await openWithStore(page, '/shell/ProductType.html', { KeyRegNoQuoteNo: 'notSet' });
+  await page.locator('#tileFire').click();
+  await page.getByRole('button', { name: 'Renewal' }).click();
+  await page.waitForURL('**/search/Search.html');
+  await page.locator('#txtCPRNo').fill('880512345');
+  await page.locator('#txtPolicyNo').fill('FP/2026/900202');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL('**/property/HomeQPDetail.html');
   await expect(page.locator('#qpLabel')).toHaveText('Policy Detail');
   await expect(page.locator('#txtPolicyNo')).toHaveValue('FP/2026/900202');
   await expect(page.getByRole('button', { name: 'Renew' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay' })).toBeHidden();
   await shoot(page, 'p-fire-detail-policy');
+  await pressBack(page);
+  await page.waitForURL('**/search/Search.html');
+});
 
+test('a policy shown from the renewal details: "Policy Detail" without "Renew", once', async ({ page }) => {
+  const policy = { ...foundFire, KeyQuoteOrPolicyButton: 'Policy', KeyPolicyNo: 'HP/2026/900203' };
   await openWithStore(page, '/property/HouseHolderQPDetail.html', {
     ...policy,
     KeyProductType: 'FHHI',
