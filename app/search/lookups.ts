@@ -25,6 +25,8 @@ interface Lookup {
   classPath: string;
   method: string;
   numberParameter: 'quoteNo' | 'policyNo';
+  /** The store key of the number typed on the search screen. */
+  numberKey: 'KeyQuoteNo' | 'KeyPolicyNo';
   loaderText: string;
   profile: RecordProfile;
   unreadableText: string;
@@ -34,6 +36,7 @@ const quoteLookup: Lookup = {
   classPath: 'QRVWebServices/services/WSGetQuoteDetail/',
   method: 'getQuoteDetail',
   numberParameter: 'quoteNo',
+  numberKey: 'KeyQuoteNo',
   loaderText: 'Loading Quotation...',
   profile: quoteProfile,
   unreadableText: quoteRecordUnreadableText,
@@ -43,6 +46,7 @@ const policyLookup: Lookup = {
   classPath: 'QRVWebServices/services/WSGetPolicyDetail/',
   method: 'getPolicyDetail',
   numberParameter: 'policyNo',
+  numberKey: 'KeyPolicyNo',
   loaderText: 'Loading Policy...',
   profile: policyProfile,
   unreadableText: policyRecordUnreadableText,
@@ -58,7 +62,7 @@ function writeRecord(reply: ReplyPart, lookup: Lookup): void {
   openPolicyDetail();
 }
 
-function runLookup(lookup: Lookup, numberKey: 'KeyQuoteNo' | 'KeyPolicyNo', quiet: boolean): void {
+function runLookup(lookup: Lookup, quiet: boolean): void {
   callService({
     classPath: lookup.classPath,
     method: lookup.method,
@@ -66,7 +70,7 @@ function runLookup(lookup: Lookup, numberKey: 'KeyQuoteNo' | 'KeyPolicyNo', quie
     quiet,
     query: lookupQuery(
       lookup.numberParameter,
-      { cprNo: read('KeyCPRNo'), number: read(numberKey), productCode: read('KeyProductName') },
+      { cprNo: read('KeyCPRNo'), number: read(lookup.numberKey), productCode: read('KeyProductName') },
       currentTime(),
     ),
     unescapeGt: true,
@@ -89,9 +93,9 @@ function runLookup(lookup: Lookup, numberKey: 'KeyQuoteNo' | 'KeyPolicyNo', quie
 
 /** The quote lookup; the legacy quote list runs it without the loader, its screen left usable. */
 export function callQuoteListWS(options: { quiet?: boolean } = {}): void {
-  runLookup(quoteLookup, 'KeyQuoteNo', options.quiet ?? false);
+  runLookup(quoteLookup, options.quiet ?? false);
 }
 
 export function callPolicyListWS(): void {
-  runLookup(policyLookup, 'KeyPolicyNo', false);
+  runLookup(policyLookup, false);
 }
