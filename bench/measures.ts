@@ -79,14 +79,30 @@ const approvedQuote = {
   KeySelectCity: 'MANAMA',
 };
 
+/** A motor renewal about to be paid, as the renewal terms leave the store. */
+const renewalTerms = {
+  KeyPremium: '230.900',
+  KeyPolicyNo: 'MP/2026/900316',
+  KeyPaymentCPRNo: '880512345',
+  KeyNationalID: '880512345',
+  KeyFlatNo: '12',
+  KeyRoadNo: '1203',
+  KeySelectCity: 'ISA',
+};
+
 /**
  * From the moment the gateway's receipt page starts to load in the in-app browser to the end of the ready
  * handler of the payment screen opened anew, which shows the result.
  */
-async function resultShown(page: Page): Promise<number[]> {
+async function resultShown(
+  page: Page,
+  screen: '/payment/PaymentDetail.html' | '/payment/PaymentDetailRenewal.html',
+  store: Record<string, string>,
+): Promise<number[]> {
   const times: number[] = [];
+  const reloaded = screen.endsWith('Renewal.html') ? /PaymentDetailRenewal\.html/ : /PaymentDetail\.html/;
   for (let round = 0; round < rounds; round++) {
-    await openWith(page, '/payment/PaymentDetail.html', approvedQuote);
+    await openWith(page, screen, store);
     await page.locator('#cmbNotification').selectOption('collection');
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     const card = page.frameLocator('.inAppBrowserFrame');
@@ -100,7 +116,7 @@ async function resultShown(page: Page): Promise<number[]> {
     });
     await card.getByRole('button', { name: /^Pay/ }).click();
     const started = await receipt;
-    await page.waitForURL(/PaymentDetail\.html/);
+    await page.waitForURL(reloaded);
     await page.locator('#qrvframe').waitFor();
     const ready = await page.evaluate(async () => {
       for (;;) {
@@ -120,6 +136,11 @@ measures.push(
     name: 'gateway receipt page to the result shown',
     // The receipt page in the frame, then the whole payment screen anew: a page change of its own.
     target: { floor: 'timer', ratio: 2.5 },
-    run: resultShown,
+    run: (page) => resultShown(page, '/payment/PaymentDetail.html', approvedQuote),
+  },
+  {
+    name: 'gateway receipt page to the renewal result shown',
+    target: { floor: 'timer', ratio: 2.5 },
+    run: (page) => resultShown(page, '/payment/PaymentDetailRenewal.html', renewalTerms),
   },
 );

@@ -122,6 +122,23 @@ const checked: Record<string, Checked> = {
     store: approvedQuote,
     open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },
   },
+  'search/PolicyRenewalDetails.html': {
+    store: {
+      ...motorQuote,
+      KeyCoverageType: 'CPLUS',
+      KeySumInsured: '8500',
+      KeyExpireOn: '31/12/2027',
+      KeyPremium: '180.625',
+    },
+    open: {
+      'home confirm': homeConfirm,
+      'message of a failed rejection': async (page) => {
+        await page.setExtraHTTPHeaders({ 'x-standin-fault': 'wrongVersion' });
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await page.locator('dialog.deviceDialog[open]').waitFor();
+      },
+    },
+  },
   'payment/PaymentDetailRenewal.html': {
     store: approvedQuote,
     open: { 'home confirm': homeConfirm, 'gateway in the in-app browser': gatewayInAppBrowser },

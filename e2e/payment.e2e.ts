@@ -210,9 +210,11 @@ test('renewal: issue and error pages read by position; "Ok" and "Cancel" of the 
     KeyRenewClickEvent: '',
   });
   expect(store.vpc_paymentId).toMatch(/^\d+$/);
-  // The renewal approval is not built yet: "Ok" is inert and the screen stays.
+  // The stand-in knows no policy of that number: the approval is refused and "Ok" offered again.
+  const alerts = collectAlerts(page);
   await page.locator('#confirmBtn').click();
-  await expect(page.locator('#pageNm')).toHaveText('Payment Detail');
+  await expect.poll(() => alerts).toEqual(['Policy P/MOT/5512 was not found.']);
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
 
   await page.goto('/payment/PaymentDetailRenewal.html');
   await expect(page.locator('#paymentContainer')).toBeVisible();

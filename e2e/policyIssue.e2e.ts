@@ -4,6 +4,7 @@ import {
   answerDeviceDialog,
   collectAlerts,
   expect,
+  faultOnce,
   openWithStore,
   serviceFault,
   shoot,
@@ -56,19 +57,6 @@ function serviceCalls(page: Page): string[] {
     if (match?.[1]) methods.push(match[1]);
   });
   return methods;
-}
-
-/** Sends the one named service call of the page with a fault of the stand-in. */
-async function faultOnce(page: Page, method: string, fault: string): Promise<void> {
-  let done = false;
-  await page.route(`**/${method}?*`, async (route) => {
-    if (done) {
-      await route.continue();
-      return;
-    }
-    done = true;
-    await route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': fault } });
-  });
 }
 
 interface Notification {

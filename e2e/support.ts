@@ -139,3 +139,16 @@ export async function pressBack(page: Page): Promise<void> {
   await backKeyTaken(page);
   await page.keyboard.press('Escape');
 }
+
+/** The next request of that service method goes with a fault of the stand-in; later ones go plain. */
+export async function faultOnce(page: Page, method: string, fault: string): Promise<void> {
+  let done = false;
+  await page.route(`**/${method}?*`, async (route) => {
+    if (done) {
+      await route.continue();
+      return;
+    }
+    done = true;
+    await route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': fault } });
+  });
+}

@@ -1,9 +1,11 @@
 /** The payment screen of a motor renewal. */
-import { approveRenewal, cancelRenewal } from '../search/renewalPayment.ts';
+import { renewalPaymentActions } from '../search/renewalPayment.ts';
 import { startPaymentScreen } from './paymentScreen.ts';
 import { renewalReader, showOKCancelBtn } from './resultReader.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/payment.css';
+
+const { approveRenewal, cancelRenewal } = renewalPaymentActions();
 
 startPaymentScreen({
   reader: renewalReader,

@@ -6,7 +6,13 @@
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
 import { buildEnvelope, envelopeQuery, type XmlNode } from '../shell/envelope.ts';
-import { callService, currentTime } from '../shell/service.ts';
+import {
+  callService,
+  connectionFailureText,
+  currentTime,
+  showErrorDialog,
+  showVersionMismatch,
+} from '../shell/service.ts';
 import { read } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
@@ -92,7 +98,12 @@ export function closingMessages(
 }
 
 /** Sends one variant; a failure is the frame's message and the screen stays with its button. */
-function sendNotification(hash: PolicyHash, policyType: PolicyType, policyStatus: PolicyStatus): void {
+function sendNotification(
+  hash: PolicyHash,
+  policyType: PolicyType,
+  policyStatus: PolicyStatus,
+  onFailure?: () => void,
+): void {
   // The delivery choice is read once, when the request is built; the thanks text follows that reading.
   const source = read('notificationSource');
   const envelope = notificationEnvelope(hash, policyType, policyStatus, read, currentTime());
@@ -101,6 +112,23 @@ function sendNotification(hash: PolicyHash, policyType: PolicyType, policyStatus
     method: notificationMethod,
     loaderText: 'Processing...',
     query: envelopeQuery(envelope),
+    // The frame's messages, then what the screen offers again.
+    onConnectionFailure: () => {
+      plainAlert(connectionFailureText);
+      onFailure?.();
+    },
+    onUnreadable: () => {
+      showErrorDialog(null);
+      onFailure?.();
+    },
+    onVersionMismatch: () => {
+      showVersionMismatch();
+      onFailure?.();
+    },
+    onError: (message) => {
+      showErrorDialog(message);
+      onFailure?.();
+    },
     onSuccess: () => {
       for (const message of closingMessages(policyType, policyStatus, hash.policyNo ?? '', source)) {
         plainAlert(message);
@@ -121,11 +149,11 @@ export function callCancelPolicyEmailWS(policyHash: PolicyHash): void {
 }
 
 /** Renewal success, after the renewal approval. */
-export function callRenewPolicyEmailWS(policyHash: PolicyHash): void {
-  sendNotification(policyHash, 'Renew', 'Success');
+export function callRenewPolicyEmailWS(policyHash: PolicyHash, onFailure?: () => void): void {
+  sendNotification(policyHash, 'Renew', 'Success', onFailure);
 }
 
 /** Renewal failure, after the rejection that follows a renewal payment that was not taken. */
-export function callCancelRenewPolicyEmailWS(policyHash: PolicyHash): void {
-  sendNotification(policyHash, 'Renew', 'Failure');
+export function callCancelRenewPolicyEmailWS(policyHash: PolicyHash, onFailure?: () => void): void {
+  sendNotification(policyHash, 'Renew', 'Failure', onFailure);
 }

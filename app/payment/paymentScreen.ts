@@ -21,9 +21,9 @@ export interface PaymentScreen {
   amountKey: 'KeyPaymentAmount' | 'KeyPremium';
   policyNoKey: 'KeyQuoteNo' | 'KeyPolicyNo';
   typeFlag: 'NQ' | 'R';
-  /** The button's action after a paid result ("Ok") and after any other ("Cancel"). */
-  paidAction: () => void;
-  unpaidAction: () => void;
+  /** The button's action after a paid result ("Ok") and after any other ("Cancel"), given the screen amount. */
+  paidAction: (premium: Stored) => void;
+  unpaidAction: (premium: Stored) => void;
 }
 
 function show(id: string, shown: boolean): void {
@@ -72,7 +72,7 @@ function buildForm(screen: PaymentScreen, premium: Stored): void {
   write(screen.reader.clickKey, '');
 }
 
-function buildResult(screen: PaymentScreen): void {
+function buildResult(screen: PaymentScreen, premium: Stored): void {
   const { browserKey, showUrlKey, clickKey, paidWord } = screen.reader;
   show('iframeContainer', true);
   const frame = byId('qrvframe');
@@ -83,7 +83,10 @@ function buildResult(screen: PaymentScreen): void {
   const button = byId('confirmBtn');
   if (button) {
     button.textContent = paid ? 'Ok' : 'Cancel';
-    button.addEventListener('click', paid ? screen.paidAction : screen.unpaidAction);
+    const action = paid ? screen.paidAction : screen.unpaidAction;
+    button.addEventListener('click', () => {
+      action(premium);
+    });
   }
   show('confirmBtnContainer', true);
   show('paymentContainer', false);
@@ -145,7 +148,7 @@ export function startPaymentScreen(screen: PaymentScreen): void {
     byId('btnPay')?.addEventListener('click', () => {
       validateAccept(screen, premium);
     });
-    if (read(screen.reader.browserKey) === pageAddress(screen.reader.page)) buildResult(screen);
+    if (read(screen.reader.browserKey) === pageAddress(screen.reader.page)) buildResult(screen, premium);
     else buildForm(screen, premium);
   });
   onDeviceReady(() => {

@@ -11,6 +11,8 @@ export const unreadablePremiumText = 'The premium could not be read from the rep
 export interface ReplyPart {
   /** Text of every element of that name in this part, joined in document order ("" when none). */
   text(name: string): string;
+  /** Text of each element of that name in this part, in document order. */
+  texts(name: string): string[];
   /** Whether an element of that name stands in this part. */
   has(name: string): boolean;
   /** The last element of that name in this part, as a part of its own. */
@@ -42,6 +44,7 @@ function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
         ? textOf(tree, found[0] ?? 0)
         : found.map((index) => textOf(tree, index)).join('');
     },
+    texts: (name) => (tree ? all(name).map((index) => textOf(tree, index)) : []),
     has: (name) => all(name).length > 0,
     block: (name) => {
       const last = all(name).at(-1);

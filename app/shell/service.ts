@@ -47,7 +47,10 @@ export interface ServiceCall {
   query: string;
   /** Version element of the reply: `version`, or `VersionNo` for the renewal services. */
   versionElement?: string;
-  /** Look the error code up anywhere in the reply instead of in its status block. */
+  /**
+   * Judge every error code anywhere in the reply instead of its status block's: "0" only when each is "0";
+   * the message is every error message anywhere, joined.
+   */
   codeAnywhere?: boolean;
   unescapeGt?: boolean;
   /** The call's own outcomes; each defaults to the frame's message. */
@@ -82,8 +85,9 @@ export function judgeReply(call: ServiceCall, status: number, replyText: string)
   const reply = readableReply(replyText, { unescapeGt: call.unescapeGt ?? false });
   const versionElement = call.versionElement ?? 'version';
   // A reply that is no service document at all (not XML, cut short, a proxy's page) has no version that
-  // could differ: telling a customer whose app is current to update would send them the wrong way.
-  if (!reply?.has(versionElement)) {
+  // could differ: telling a customer whose app is current to update would send them the wrong way. One
+  // that carries `version` where `VersionNo` belongs is a service document of another version.
+  if (!reply || !(reply.has(versionElement) || reply.has('version'))) {
     if (call.onUnreadable) call.onUnreadable();
     else showErrorDialog(null);
     return;
@@ -95,10 +99,14 @@ export function judgeReply(call: ServiceCall, status: number, replyText: string)
   }
   // Names match without regard to case, so this reads `status`/`errorCode` and `Status`/`ErrorCode` alike.
   let found = replyStatus(reply);
-  if (call.codeAnywhere && reply.has('errorCode')) {
+  if (call.codeAnywhere) {
+    const codes = reply.texts('errorCode');
     found = {
-      code: reply.text('errorCode'),
-      message: found?.message ?? reply.text('errorMsg'),
+      code:
+        codes.length > 0 && codes.every((code) => code === '0')
+          ? '0'
+          : (codes.find((code) => code !== '0') ?? ''),
+      message: reply.text('errorMsg'),
       statusMessage: found?.statusMessage ?? '',
       loginStatus: found?.loginStatus ?? '',
     };

@@ -119,6 +119,8 @@ type PaymentKey =
 type SearchKey =
   | 'KeyQuoteOrPolicyButton'
   | 'KeyDetail'
+  /** The product code of the renewal record, which "Policy Detail" routes by. */
+  | 'KeyProductCode'
   | 'KeyPolicyDetailPage'
   | 'KeyFromPolicyRenewal'
   | 'KeyRenewPage'

@@ -185,7 +185,13 @@ export function replyDocument(
 export function answer(response: ServerResponse, faults: Set<string>, body: string): void {
   const reply = (): void => {
     if (faults.has('notXml')) {
-      send(response, 200, 'text/html; charset=utf-8', '<html><body><h1>Gateway Timeout</h1></body></html>');
+      // A proxy's error page, as HTML is written: no XML document.
+      send(
+        response,
+        200,
+        'text/html; charset=utf-8',
+        '<!DOCTYPE html><html><head><meta charset="utf-8"><title>504</title></head><body><h1>Gateway Timeout</h1></body></html>',
+      );
     } else {
       send(response, faults.has('http500') ? 500 : 200, 'text/xml; charset=utf-8', body);
     }
