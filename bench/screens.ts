@@ -216,4 +216,19 @@ export const screens: Screen[] = [
     tap: '#btnViewQuote',
     expect: '/property/HouseHolderQPDetail.html',
   },
+  {
+    name: 'PolicyRenewalDetails ("Renew" on a policy found)',
+    store: {
+      KeyThisPage: 'search/Search.html',
+      KeyLastPage: 'search/Search.html',
+      KeyQuoteOrPolicyButton: 'Policy',
+      KeyProductType: 'MOTR',
+      KeyCPRNo: '880512345',
+      KeyPolicyNo: 'MP/2026/900316',
+    },
+    from: '/motor/MotorQPDetail.html',
+    opening: 'tap',
+    tap: '#btnRenew',
+    expect: '/search/PolicyRenewalDetails.html',
+  },
 ];

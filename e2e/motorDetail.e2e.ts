@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, screenNotBuilt, shoot, storeOf, test } from './support.ts';
+import {
+  answerDeviceDialog,
+  expect,
+  openWithStore,
+  screenNotBuilt,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const detailPage = '/motor/MotorQPDetail.html';
 const moreDetails = 'motor/MotorMoreDetails.html';
@@ -270,8 +278,14 @@ test('from the policy search: "Back" and "Renew", policy number shown, unknown m
   expect(store).toMatchObject({ KeyLastPage: self });
   expect(store).not.toHaveProperty('KeyFromPolicyRenewal');
 
-  // "Renew" is handed the shown policy number; the screen itself stays.
+  // "Renew" asks for the renewal terms with the numbers the search stored, not the one shown; the stand-in
+  // holds no such policy, so the screen stays under the refusal.
+  const asked = page.waitForRequest(
+    /\/getPolicyRenewalDetail\?cprNo=800504123&policyNo=MP%2F2023%2F0777&timeStamp=\d+$/,
+  );
   await renew.click();
+  await asked;
+  await answerDeviceDialog(page, 'Error', 'Policy MP/2023/0777 was not found.', 'Ok');
   await expect(page.locator('#qpLabel')).toHaveText('Policy Detail');
 
   await back.click();

@@ -7,7 +7,7 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { digitField, upperCase } from '../shell/filters.ts';
 import { byId, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
-import { read, write } from '../shell/store.ts';
+import { read, remove, write } from '../shell/store.ts';
 import { callPolicyListWS, callQuoteListWS } from './lookups.ts';
 import '../styles/search.css';
 
@@ -63,6 +63,8 @@ onPageReady(() => {
   }
   write('KeyLastPage', pageAddress('Search'));
   write('KeyThisPage', pageAddress('Search'));
+  // A detail screen of a later lookup returns here, not to renewal terms shown before.
+  remove('KeyDetail');
   for (const id of ['txtCPRNo', 'txtPolicyNo', 'txtQuotationNo']) {
     byId(id)?.addEventListener('blur', () => {
       upperCase(id);
