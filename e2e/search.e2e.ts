@@ -4,6 +4,7 @@ import {
   answerDeviceDialog,
   collectAlerts,
   expect,
+  faultOnce,
   openWithStore,
   pressBack,
   serviceFault,
@@ -50,19 +51,6 @@ function serviceRequests(page: Page): Sent[] {
     if (match?.[1]) sent.push({ method: match[1], params: Object.fromEntries(url.searchParams) });
   });
   return sent;
-}
-
-/** The next request of that method goes with a fault of the stand-in; later ones go plain. */
-async function faultOnce(page: Page, method: string, fault: string): Promise<void> {
-  let done = false;
-  await page.route(`**/${method}?*`, async (route) => {
-    if (done) {
-      await route.continue();
-      return;
-    }
-    done = true;
-    await route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': fault } });
-  });
 }
 
 async function notificationsOf(
