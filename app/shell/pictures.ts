@@ -4,12 +4,18 @@
  */
 const parsed = new Map<string, Element>();
 
+// One inert template for every picture of the page: parsing into a new XML document per picture costs more.
+const holder = document.createElement('template');
+
 /** A copy of the picture; with a label it is announced as an image, without one it is hidden from readers. */
 export function picture(svgText: string, label = ''): Element {
   let original = parsed.get(svgText);
   if (!original) {
-    // Our own constant pictures, parsed as XML: no script of theirs runs in the page.
-    original = new DOMParser().parseFromString(svgText, 'image/svg+xml').documentElement;
+    // Our own constant pictures, parsed in an inert template: no script of theirs runs in the page.
+    holder.innerHTML = svgText;
+    const found = holder.content.firstElementChild;
+    if (found === null) throw new Error('a picture without an element');
+    original = found;
     parsed.set(svgText, original);
   }
   const copy = document.importNode(original, true);
