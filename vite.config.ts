@@ -46,9 +46,10 @@ function mainLandmark(): Plugin {
 
 /**
  * `import lines from './vehicleModels.json?lines'`: the vehicle model table as compact text, one line per
- * make ("#" and its name) followed by a line per row (its columns joined by "|"), about a tenth smaller
- * gzipped than the JSON and read without parsing rows a screen does not need. Refused where a make or a
- * column holds a line break, "|" or a leading "#".
+ * make ("#" and its name) followed by a line per row (its columns joined by "|"; a model name that is the
+ * make, a blank and the code written "*"): less than two thirds of the JSON gzipped, and read without
+ * parsing rows a screen does not need. Refused where a make or a column holds a line break or "|", a make
+ * or row starts with "#", or a model name is "*" itself.
  */
 export function vehicleModelLines(): Plugin {
   return {
@@ -64,9 +65,11 @@ export function vehicleModelLines(): Plugin {
       for (const [make, rows] of table.makes) {
         if (unsafe(make)) throw new Error(`vehicle model table: make ${JSON.stringify(make)}`);
         lines.push(`#${make}`);
-        for (const row of rows) {
-          if (row.some(unsafe)) throw new Error(`vehicle model table: row ${JSON.stringify(row)}`);
-          lines.push(row.join('|'));
+        for (const [code = '', name = '', ...rest] of rows) {
+          const columns = [code, name === `${make} ${code}` ? '*' : name, ...rest];
+          if (columns.some(unsafe) || name === '*')
+            throw new Error(`vehicle model table: row ${JSON.stringify([code, name, ...rest])}`);
+          lines.push(columns.join('|'));
         }
       }
       return `export default ${JSON.stringify(lines.join('\n'))};`;

@@ -33,6 +33,13 @@ lines.forEach((line, index) => {
 /** The 54 makes in list order, as the make list offers them after "Select". */
 export const makeList: readonly string[] = Object.freeze(makeLines.map(({ make }) => make));
 
+/** A row's line as its columns: "*" for the model name stands for the make, a blank and the code. */
+function columnsOf(make: string, line: string): RowColumns {
+  const columns = line.split('|');
+  if (columns[1] === '*') columns[1] = `${make} ${columns[0] ?? ''}`;
+  return columns;
+}
+
 function readRow(make: string, columns: RowColumns): ModelRow {
   const [code, name, label = name] = columns;
   if (
@@ -57,7 +64,7 @@ export function modelRowsOf(make: string): readonly ModelRow[] {
   if (rows === undefined) {
     const found = makeLines.find((entry) => entry.make === make);
     if (found === undefined) return [];
-    rows = lines.slice(found.first, found.end).map((line) => readRow(make, line.split('|')));
+    rows = lines.slice(found.first, found.end).map((line) => readRow(make, columnsOf(make, line)));
     rowsByMake.set(make, rows);
   }
   return rows;
@@ -78,7 +85,7 @@ export function makeModel(code: string | null): { name: string; make: string } |
     for (let index = entry.end - 1; index >= entry.first; index--) {
       const line = lines[index] ?? '';
       if (line.slice(0, line.indexOf('|')) === code) {
-        const row = readRow(entry.make, line.split('|'));
+        const row = readRow(entry.make, columnsOf(entry.make, line));
         return { name: row.name, make: row.make };
       }
     }
