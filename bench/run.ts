@@ -108,6 +108,8 @@ async function onSlowedPage<T>(
     try {
       const session = await slowDown(page);
       const result = await work(page);
+      // On a page of its own: a screen's timers (the splash's page change) cannot cut the check short.
+      await page.goto('/__standin/blank');
       const slowed = median(await busyWork(page));
       await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const factor = slowed / Math.min(...(await busyWork(page)));
