@@ -10,7 +10,6 @@ export interface ChartRow {
 }
 
 const rowHeight = 22;
-const labelWidth = 250;
 const panelWidth = 190;
 const gap = 20;
 const top = 44;
@@ -56,6 +55,8 @@ function panel(spec: Panel, rows: readonly ChartRow[]): string[] {
 
 /** A self-contained SVG: names at the left, bars green within the target and red beyond the dashed line. */
 export function chartSvg(rows: readonly ChartRow[], caption: string): string {
+  // About 6.5 pixels a character at this size: the longest name fits.
+  const labelWidth = Math.ceil(Math.max(120, ...rows.map((row) => row.name.length * 6.5)) + 16);
   const maxRatio = Math.max(ratioTarget * 2, ...rows.map((row) => (Number.isNaN(row.ratio) ? 0 : row.ratio)));
   const ratioLeft = labelWidth;
   const bytesLeft = labelWidth + panelWidth + gap + 40;
