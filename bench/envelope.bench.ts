@@ -7,6 +7,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { aftersalesReply } from '../server/aftersales/frame.ts';
 import { replyDocument } from '../server/quote-services/frame.ts';
 import { recordBlocks } from '../server/quote-services/lookup.ts';
 import { seededQuotes } from '../server/quote-services/seeds.ts';
@@ -121,5 +122,41 @@ export async function fireEnvelopeTimes(page: Page, batches = 40, perBatch = 10)
         args.perBatch,
       ),
     { reply, batches, perBatch },
+  );
+}
+
+/** A claim list reply of the after-sales stand-in's form with `count` claims, "&" and "<" in the values. */
+function claimListReply(count: number): string {
+  const records = Array.from({ length: count }, (_, i): ReplyNode => [
+    'ClaimList',
+    [
+      ['ClaimNo', `1001CL${String(i).padStart(4, '0')}`],
+      ['PolicyNo', '1001MOTR4500088'],
+      ['IntimationDate', '07/03/2012'],
+      ['LossDate', '03/03/2012'],
+      ['ClaimEstimatedAmount', '100000'],
+      ['ClaimSettledAmount', '0'],
+      ['ClaimStatus', 'Settled & <closed>'],
+    ],
+  ]);
+  return aftersalesReply({}, { records }, new Set(['escapedBoth']));
+}
+
+/** Building the claim-detail request and reading a claim list of 50 records, in the page. */
+export async function aftersalesTimes(
+  page: Page,
+  batches = 40,
+  perBatch = 10,
+): Promise<EnvelopePage.EnvelopeTimes> {
+  await page.addScriptTag({ content: await pageScript() });
+  return page.evaluate(
+    (args) =>
+      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench.aftersalesRounds(
+        args.reply,
+        args.count,
+        args.batches,
+        args.perBatch,
+      ),
+    { reply: claimListReply(fields), count: fields, batches, perBatch },
   );
 }

@@ -3,6 +3,13 @@ import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelop
 import { lookupQuery, lookupRecord, quoteProfile } from '../app/search/lookupRecord.ts';
 import { fireEnvelopeXml, type FireEnvelopeValues } from '../app/property/propertyEnvelope.ts';
 import { readQuoteReply, readReply, replyStatus } from '../app/shell/reply.ts';
+import {
+  aftersalesAddress,
+  aftersalesCalls,
+  aftersalesEnvelope,
+} from '../app/aftersales/aftersalesService.ts';
+import { claimDetailBlocks, claimListFields } from '../app/aftersales/claims.ts';
+import { recordsOf } from '../app/aftersales/replyRecords.ts';
 
 export interface EnvelopeTimes {
   /** Milliseconds per round, one entry per batch: building and encoding the envelope. */
@@ -138,4 +145,35 @@ export function fireRounds(reply: string, batches: number, perBatch: number): nu
   for (let batch = 0; batch < batches; batch++) times.push(timed(once, perBatch));
   if (sink === 0) throw new Error('nothing was built or read');
   return times;
+}
+
+/** The claim-detail request built and addressed, and a claim list reply of `count` records read whole. */
+export function aftersalesRounds(
+  reply: string,
+  count: number,
+  batches: number,
+  perBatch: number,
+): EnvelopeTimes {
+  let sink = 0;
+  const buildOnce = (): void => {
+    const envelope = aftersalesEnvelope(
+      aftersalesCalls.getClaimDetail,
+      claimDetailBlocks('1001MOTR4500088 & <x>'),
+      {
+        currentTime: String(Date.now()),
+        loginStatus: 'loggedIn',
+      },
+    );
+    sink += aftersalesAddress(aftersalesCalls.getClaimDetail, envelope).length;
+  };
+  const readOnce = (): void => {
+    const part = readReply(reply, { unescapeGt: true });
+    if (replyStatus(part)?.code !== '0') throw new Error('the sample reply did not read');
+    const records = recordsOf(part, 'ClaimList', claimListFields);
+    if (records.length !== count) throw new Error('the sample reply lost records');
+    for (const record of records) sink += record.ClaimNo.length + record.ClaimStatus.length;
+  };
+  const result = batchRounds(buildOnce, readOnce, batches, perBatch);
+  if (sink === 0) throw new Error('nothing was built or read');
+  return result;
 }

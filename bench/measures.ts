@@ -1,6 +1,6 @@
 /** Further measurements beside the screens: each returns the times (ms) of its rounds. */
 import type { Page } from '@playwright/test';
-import { envelopeTimes, fireEnvelopeTimes, lookupTimes } from './envelope.bench.ts';
+import { aftersalesTimes, envelopeTimes, fireEnvelopeTimes, lookupTimes } from './envelope.bench.ts';
 import type { MeasureTarget } from './targets.ts';
 
 export interface Measure {
@@ -21,6 +21,11 @@ export const measures: Measure[] = [
     name: 'build a quote lookup query and read a motor reply into the lookup record',
     target: { ms: 2 },
     run: async (page) => (await lookupTimes(page)).totalMs,
+  },
+  {
+    name: 'build the claim-detail request and read a 50-claim list reply',
+    target: { ms: 2 },
+    run: async (page) => (await aftersalesTimes(page)).totalMs,
   },
   {
     name: 'build one fire envelope and read its premium reply',

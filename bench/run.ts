@@ -202,10 +202,10 @@ async function open(page: Page, screen: Screen, marked = false): Promise<number>
 async function readyMark(page: Page, screen: Screen): Promise<number> {
   await page.waitForURL((url) => url.pathname === screen.expect);
   const readyAt = await page
-    .waitForFunction(() => {
-      const mark = performance.getEntriesByName('qrv-ready')[0];
+    .waitForFunction((name) => {
+      const mark = performance.getEntriesByName(name)[0];
       return mark ? performance.timeOrigin + mark.startTime : null;
-    })
+    }, screen.ready ?? 'qrv-ready')
     .then((handle) => handle.jsonValue());
   if (readyAt === null) throw new Error(`${screen.name}: no ready mark`);
   return readyAt;

@@ -18,6 +18,8 @@ interface Reached {
   from: string;
   /** Address of the screen opened. */
   expect: string;
+  /** The mark the screen is timed to: the end of its ready handler, or for a list its entries shown. */
+  ready?: 'qrv-ready' | 'qrv-entries';
 }
 
 /**
@@ -232,3 +234,107 @@ export const screens: Screen[] = [
     expect: '/search/PolicyRenewalDetails.html',
   },
 ];
+
+const loggedIn = { KeyLoginstatus: 'loggedIn' };
+const entries = 'qrv-entries';
+
+/** The after-sales screens; those a reply handler opens are reached by its page change. */
+const afterSales: Screen[] = [
+  {
+    name: 'IdentifyPolicy ("Back" on the risks)',
+    store: { ...loggedIn, KeyLossPolicyNo: '1001MOTR4500088' },
+    from: '/aftersales/IdentifyRisk.html',
+    opening: 'tap',
+    tap: '#btnBack',
+    expect: '/aftersales/IdentifyPolicy.html',
+  },
+  {
+    name: 'IdentifyRisk ("Back" on the loss form), to its risks shown',
+    store: { ...loggedIn, KeyLossPolicyNo: '1001MOTR4500088' },
+    from: '/aftersales/lossDetail.html',
+    opening: 'tap',
+    tap: '#back',
+    expect: '/aftersales/IdentifyRisk.html',
+    ready: entries,
+  },
+  {
+    name: 'lossDetail (a risk)',
+    store: { ...loggedIn, KeyLossPolicyNo: '1001MOTR4500088' },
+    from: '/aftersales/IdentifyRisk.html',
+    opening: 'tap',
+    tap: '.entryButton >> nth=1',
+    expect: '/aftersales/lossDetail.html',
+  },
+  {
+    name: 'ClaimList ("Back" on a claim), to its claims shown',
+    store: loggedIn,
+    from: '/aftersales/ClaimDetail.html',
+    opening: 'tap',
+    tap: '#btnBack',
+    expect: '/aftersales/ClaimList.html',
+    ready: entries,
+  },
+  {
+    name: 'ClaimDetail (after the detail reply)',
+    store: { ...loggedIn, KeyClaimNo: '1001CL0009', KeyPolicyNo: '5126MOTR0900030' },
+    from: '/aftersales/ClaimList.html',
+    opening: 'timer',
+    expect: '/aftersales/ClaimDetail.html',
+  },
+  {
+    name: 'Documents ("Capture Image")',
+    store: { ...loggedIn, KeyCapture: 'aftersales/ClaimList.html' },
+    from: '/aftersales/ClaimList.html',
+    opening: 'timer',
+    expect: '/aftersales/Documents.html',
+  },
+  {
+    name: 'ServiceRequestsList ("Back" on a request), to its requests shown',
+    store: loggedIn,
+    from: '/aftersales/RequestDetails.html',
+    opening: 'tap',
+    tap: '#btnBack',
+    expect: '/aftersales/ServiceRequestsList.html',
+    ready: entries,
+  },
+  {
+    name: 'RequestDetails (after the detail reply)',
+    store: { ...loggedIn, KeyServiceRequestNo: 'SR56438897', KeyServiceDescription: 'When?' },
+    from: '/aftersales/ServiceRequestsList.html',
+    opening: 'timer',
+    expect: '/aftersales/RequestDetails.html',
+  },
+  {
+    name: 'NewServiceRequest ("New Request")',
+    store: loggedIn,
+    from: '/aftersales/ServiceRequestsList.html',
+    opening: 'tap',
+    tap: '#btnNewRequest',
+    expect: '/aftersales/NewServiceRequest.html',
+  },
+  {
+    name: 'ComplaintsList ("Back" on a complaint), to its complaints shown',
+    store: loggedIn,
+    from: '/aftersales/ComplaintDetails.html',
+    opening: 'tap',
+    tap: '#btnBack',
+    expect: '/aftersales/ComplaintsList.html',
+    ready: entries,
+  },
+  {
+    name: 'ComplaintDetails (after the detail reply)',
+    store: { ...loggedIn, KeyConplaintNo: 'CMP2355490', KeyConplaintStatus: 'Open' },
+    from: '/aftersales/ComplaintsList.html',
+    opening: 'timer',
+    expect: '/aftersales/ComplaintDetails.html',
+  },
+  {
+    name: 'NewComplaint ("New Complaint")',
+    store: loggedIn,
+    from: '/aftersales/ComplaintsList.html',
+    opening: 'tap',
+    tap: '#btnNewComplaint',
+    expect: '/aftersales/NewComplaint.html',
+  },
+];
+screens.push(...afterSales);

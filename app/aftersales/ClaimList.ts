@@ -13,7 +13,7 @@ import {
   type ClaimRecord,
 } from './claims.ts';
 import { addEntries, entryButton } from './entries.ts';
-import { detailValues, recordsOf } from './replyRecords.ts';
+import { recordsOf, storeDetail } from './replyRecords.ts';
 import { openNewServReq } from './serviceRequests.ts';
 
 header('Claim List');
@@ -38,14 +38,17 @@ function claimLines(claim: ClaimRecord): string[] {
 
 export function getClaimDetail(policyNo: string): void {
   client.call('getClaimDetail', claimDetailBlocks(policyNo), (reply) => {
-    for (const [key, value] of detailValues(reply, 'ClaimDetails', claimDetailTable, [
-      'PolicyNo',
-      policyNo,
-    ])) {
-      write(key, value);
-    }
+    storeDetail(reply, 'ClaimDetails', claimDetailTable, ['PolicyNo', policyNo]);
     openPage('ClaimDetail');
   });
+}
+
+export function openServReq(): void {
+  openPage('ServiceRequestsList');
+}
+
+export function openDocs(): void {
+  openPage('Documents');
 }
 
 function popupButton(text: string, action: () => void): HTMLButtonElement {
@@ -73,15 +76,11 @@ function openPopup(claim: ClaimRecord): void {
       close();
       getClaimDetail(claim.PolicyNo);
     }),
-    popupButton('Request Info', () => {
-      openPage('ServiceRequestsList');
-    }),
+    popupButton('Request Info', openServReq),
     popupButton('Escalate', () => {
       openNewServReq(claim.ClaimNo, 'Claim', 'Claim Escalation');
     }),
-    popupButton('Capture Image', () => {
-      openPage('Documents');
-    }),
+    popupButton('Capture Image', openDocs),
   );
   popup.append(row);
   popup.addEventListener('cancel', (event) => {

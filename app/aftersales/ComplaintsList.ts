@@ -1,7 +1,6 @@
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { byId, header, onPageReady } from '../shell/frame.ts';
 import { openPage } from '../shell/pages.ts';
-import { write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import { aftersalesClient } from './aftersalesService.ts';
 import {
@@ -12,7 +11,7 @@ import {
   demoComplaints,
 } from './complaints.ts';
 import { addEntries, entryButton } from './entries.ts';
-import { detailValues, recordsOf } from './replyRecords.ts';
+import { recordsOf, storeDetail } from './replyRecords.ts';
 
 header('Complaint List');
 
@@ -26,12 +25,7 @@ function toPortfolio(): void {
 
 export function ComplaintDetail(complaintNo: string): void {
   client.call('ComplaintDetail', complaintDetailBlocks(complaintNo), (reply) => {
-    for (const [key, value] of detailValues(reply, 'ComplaintDetails', complaintDetailTable, [
-      'ComplaintNo',
-      complaintNo,
-    ])) {
-      write(key, value);
-    }
+    storeDetail(reply, 'ComplaintDetails', complaintDetailTable, ['ComplaintNo', complaintNo]);
     openPage('ComplaintDetails');
   });
 }

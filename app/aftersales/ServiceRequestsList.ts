@@ -5,7 +5,7 @@ import { write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import { aftersalesClient } from './aftersalesService.ts';
 import { addEntries, entryButton } from './entries.ts';
-import { detailValues, recordsOf } from './replyRecords.ts';
+import { recordsOf, storeDetail } from './replyRecords.ts';
 import {
   requestDetailBlocks,
   requestDetailKeys,
@@ -20,12 +20,7 @@ const client = aftersalesClient();
 
 export function getServiceReqDetail(serviceRequestNo: string): void {
   client.call('getServiceReqDetail', requestDetailBlocks(serviceRequestNo), (reply) => {
-    for (const [key, value] of detailValues(reply, 'requestList', requestDetailKeys, [
-      'requestNo',
-      serviceRequestNo,
-    ])) {
-      write(key, value);
-    }
+    storeDetail(reply, 'requestList', requestDetailKeys, ['requestNo', serviceRequestNo]);
     openPage('RequestDetails');
   });
 }

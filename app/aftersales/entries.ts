@@ -27,6 +27,8 @@ export function showEntries(areaId: string, entries: readonly HTMLElement[]): vo
 /** Adds the entries below what the area already holds. */
 export function addEntries(areaId: string, entries: readonly HTMLElement[]): void {
   document.getElementById(areaId)?.append(...entries);
+  // The benchmark times a list screen to this: its entries shown.
+  performance.mark('qrv-entries');
 }
 
 /** Puts stored values into the screen's fields by id; an absent value leaves its field empty. */

@@ -1,5 +1,6 @@
 /** Reading the records of an after-sales reply. */
 import type { ReplyPart } from '../shell/reply.ts';
+import { write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
 /** Every record of that name in the reply, in reply order, each read as the named fields. */
@@ -30,4 +31,9 @@ export function detailValues(
     key,
     record ? record.text(element) : element === sent[0] ? sent[1] : '',
   ]);
+}
+
+/** Stores the values of a detail reply under their keys, in the table's order. */
+export function storeDetail(...found: Parameters<typeof detailValues>): void {
+  for (const [key, value] of detailValues(...found)) write(key, value);
 }
