@@ -385,6 +385,8 @@ test('with the motor tile, the seeded fire quote found by the quote search: "Pay
   await expect(page.locator('#quotationNo')).toHaveValue('FQ/2026/900106');
   await expect(page.locator('#txtPremium')).toHaveValue('96.250');
   await expect(page.locator('#txtFirstName')).toHaveValue('LAYLA');
+  await expect(page.locator('#txtCover')).toHaveValue('FLEXA, BLGRY, ');
+  await expect(page.locator('#txtReasonForLossOfRent')).toHaveValue('Loss Of Rent');
   await shoot(page, 'p-fire-detail-quote-search');
   await page.getByRole('button', { name: 'Pay' }).click();
   await expect.poll(() => alerts).toEqual(['Please contact nearest branch for payment.']);

@@ -294,7 +294,7 @@ test('a policy number with "&", "<", "/", quotes, a blank and "Ä" reaches every
 
 test.describe('property policies found by the policy search', () => {
   for (const [tile, policyNo, detail, terms] of [
-    ['#tileFire', 'FP/2026/900202', 'HomeQPDetail', ['FIRE,SP,BG,LR', '75000', '28/02/2027', '91.400']],
+    ['#tileFire', 'FP/2026/900202', 'HomeQPDetail', ['FLEXA, BLGRY, ', '75000', '28/02/2027', '91.400']],
     ['#tileLindar', 'HP/2026/900203', 'HouseHolderQPDetail', ['BASIC', '75000', '28/02/2027', '39.900']],
   ] as const) {
     test(`${policyNo}: terms from "Renew", "Policy Detail" and back, "Accept" refers to a branch`, async ({
