@@ -60,15 +60,15 @@ export function cancelledRenewalRecord(screenAmount: Stored): PolicyHash {
   };
 }
 
-export type ApprovalOutcome =
+/** The ways an approval can fail. */
+export type ApprovalFailure =
   | { kind: 'connectionFailure' }
   | { kind: 'unreadable' }
   | { kind: 'versionMismatch' }
-  | { kind: 'error'; message: string }
-  | { kind: 'approved'; premium: string; expiryDate: string };
+  | { kind: 'error'; message: string };
 
 /** What "Ok" shows after each outcome, and whether it comes back. */
-export function approvalFailure(outcome: Exclude<ApprovalOutcome, { kind: 'approved' }>): {
+export function approvalFailure(outcome: ApprovalFailure): {
   alert: string;
   okAgain: boolean;
 } {
@@ -140,7 +140,7 @@ export function renewalPaymentActions(): RenewalPaymentActions {
       return;
     }
     const customer = customerNow();
-    const failed = (outcome: Exclude<ApprovalOutcome, { kind: 'approved' }>): void => {
+    const failed = (outcome: ApprovalFailure): void => {
       const { alert, okAgain } = approvalFailure(outcome);
       plainAlert(alert);
       showOk(okAgain);
