@@ -88,6 +88,8 @@ const travelQuote: TravelQuote = {
     policyDuration: '7',
     noOfMembers: '0',
     sumInsured: '50000',
+    passportNumber: 'P4455667',
+    members: [],
   },
   premium: '18.500',
   policyStartDate: '10/08/2027',

@@ -10,6 +10,7 @@
  */
 import { isPaid } from '../gateway/payments.ts';
 import { customerElements, policyElements, readMotorRequest, vehicleElements } from './motor.ts';
+import { memberElements, readTravelRequest, travelElements, travelHead, travelReply } from './travel.ts';
 import {
   registerService,
   RequestError,
@@ -82,22 +83,6 @@ const usageElements = [
   'PassengerCarryingForHireOrReward',
 ];
 const addressElements = ['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo'];
-const travelHead = [
-  'AreaofCoverage',
-  'PlantypeEurope',
-  'PlantypeWorldwide',
-  'PlantypeExcept',
-  'TravelDestination',
-  'PassportNumber',
-  'DateOfDeparture',
-  'PolicyDuration',
-  'TravelPolicyExpiryDate',
-];
-const memberElements = Array.from({ length: 10 }, (_, index) =>
-  ['Relationship', 'Name', 'PassportNo', 'TravelDOB'].map((name) => `${name}${String(index + 1)}`),
-).flat();
-export const travelElements = [...travelHead, 'AgeInYears', 'Premium', 'NoofMembers', ...memberElements];
-
 const motorShape = ['version', 'TimeStamp', 'PolicyDetails', 'CustomerDetails', 'VehicleDetails', 'status'];
 const travelShape = ['version', 'PolicyDetails', 'CustomerDetails', 'TravelDetails', 'status'];
 
@@ -175,6 +160,9 @@ function block(root: XmlElement, name: string, names: readonly string[]): Values
 function approved(quote: SavedQuote, premiumBlock: string, faults: Set<string>): ServiceOutcome {
   if (quote.status === 'ISSUED') return { error: `Quotation ${quote.quoteNo} is already issued.` };
   updateQuote(quote.quoteNo, { status: 'APPROVED APPLICATION' });
+  if (quote.productCode === 'GATT') {
+    return { blocks: travelReply({ quoteNo: quote.quoteNo, premium: quote.premium }, faults) };
+  }
   return {
     blocks: [
       ['PolicyDetails', [['QuoteNo', quote.quoteNo]]],
@@ -242,33 +230,51 @@ function approveMotor(root: XmlElement, faults: Set<string>): ServiceOutcome {
   return approved(found, 'VehicleDetails', faults);
 }
 
+/**
+ * The travel envelope: the member-details screen's full form, or the saved-quote form of the detail screen
+ * (identity, contact, quotation number and premium, everything else one space). The full form may carry
+ * edits made after the save: its trip and members are taken as the quotation's (the issue then checks its
+ * dates against them), and the saved premium stays.
+ */
 function approveTravel(root: XmlElement, faults: Set<string>): ServiceOutcome {
   const policy = block(root, 'PolicyDetails', policyElements);
   const customer = block(root, 'CustomerDetails', customerElements);
   const travel = block(root, 'TravelDetails', travelElements);
-  mustBe(policy, ['PolicyNo', 'PolicyEffectiveDate', 'PolicyExpiryDate'], '', 'empty');
-  mustBe(customer, bankElements, '', 'empty');
-  mustBe(travel, ['AgeInYears'], '', 'empty');
-  for (const name of ['MobileNo', 'PhoneNo', 'EmailID']) ruled(customer, name);
-  const plan = text(travel, 'PlantypeEurope');
-  mustBe(travel, ['PlantypeWorldwide', 'PlantypeExcept'], plan, 'the plan code of PlantypeEurope');
-  if (text(travel, 'AreaofCoverage') === ' ') {
+  const full = text(travel, 'AreaofCoverage') !== ' ';
+  const sent = full
+    ? readTravelRequest(
+        new Map(
+          ['PolicyDetails', 'CustomerDetails', 'TravelDetails'].map((name) => [name, child(root, name)]),
+        ),
+        'approval',
+      )
+    : null;
+  if (!sent) {
+    mustBe(policy, ['PolicyNo', 'PolicyEffectiveDate', 'PolicyExpiryDate'], '', 'empty');
+    mustBe(customer, bankElements, '', 'empty');
+    mustBe(travel, ['AgeInYears'], '', 'empty');
+    for (const name of ['MobileNo', 'PhoneNo', 'EmailID']) ruled(customer, name);
+    const plan = text(travel, 'PlantypeEurope');
+    mustBe(travel, ['PlantypeWorldwide', 'PlantypeExcept'], plan, 'the plan code of PlantypeEurope');
     // A quotation found again: everything but identity, contact, quotation number and premium is one space.
     mustBe(customer, addressElements, ' ', 'one space in the approval of a saved quotation');
     mustBe(travel, [...travelHead, ...memberElements], ' ', 'one space in the approval of a saved quotation');
     mustBe(travel, ['NoofMembers'], '0', '"0" in the approval of a saved quotation');
-  } else {
-    if (!['EU', 'WO', 'WX'].includes(text(travel, 'AreaofCoverage'))) {
-      throw new RequestError('AreaofCoverage must be EU, WO or WX');
-    }
-    const members = text(travel, 'NoofMembers');
-    if (!/^\d+$/.test(members) || Number(members) > 10) throw new RequestError('NoofMembers must be 0 to 10');
   }
   const found = namedQuote(text(policy, 'QuoteNo'), text(customer, 'NationalID'), 'GATT');
   if (typeof found === 'string') return { error: found };
   const premium = text(travel, 'Premium');
   if (!samePremium(premium, found)) {
     throw new RequestError(`Premium must be the saved premium ${found.premium}, got "${premium}"`);
+  }
+  if (sent && found.status !== 'ISSUED') {
+    saveQuote({
+      ...found,
+      customer: sent.customer,
+      travel: sent.travel,
+      policyStartDate: sent.policyStartDate,
+      policyExpiryDate: sent.policyExpiryDate,
+    });
   }
   return approved(found, 'TravelDetails', faults);
 }

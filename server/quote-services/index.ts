@@ -3,6 +3,7 @@ import type { Routes } from '../http.ts';
 import { installQuoteServices as installFrame } from './frame.ts';
 import './motor.ts';
 import './property.ts';
+import './travel.ts';
 import './clientData.ts';
 import './approveIssue.ts';
 import './notification.ts';

@@ -101,7 +101,7 @@ export function ruled(map: Map<string, string>, name: string): string {
 
 const dateText = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
-function dayOf(text: string, name: string): number {
+export function dayOf(text: string, name: string): number {
   const match = dateText.exec(text);
   const date = match ? new Date(Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1]))) : null;
   if (

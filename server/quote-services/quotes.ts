@@ -63,6 +63,13 @@ export interface QuoteProperty {
   totalSumInsured: string;
 }
 
+export interface TravelMember {
+  relationship: string;
+  name: string;
+  passportNo: string;
+  dateOfBirth: string;
+}
+
 export interface QuoteTravel {
   areaOfCoverage: string;
   planType: string;
@@ -71,6 +78,10 @@ export interface QuoteTravel {
   policyDuration: string;
   noOfMembers: string;
   sumInsured: string;
+  /** The policy holder's passport number. */
+  passportNumber: string;
+  /** Members 1 to the count, in slot order. */
+  members: TravelMember[];
 }
 
 interface QuoteBase {

@@ -9,6 +9,8 @@
  *   MQ/2026/900104  900203456  motor quotation, saved, premium "180.5" (one decimal)
  *   TQ/2026/900105  880512345  travel quotation, saved
  *   FQ/2026/900106  880512345  fire quotation, saved
+ *   TQ/2026/900107  880512345  travel quotation, saved (worldwide single), for the road that pays it
+ *   TQ/2026/900108  880512345  travel quotation, approved
  *   MP/2026/900201  820425789  motor policy ("&", "<", ">" and apostrophes in the customer's details)
  *   FP/2026/900202  880512345  fire policy
  *   HP/2026/900203  880512345  householder policy
@@ -144,6 +146,8 @@ const travel = (quote: Omit<TravelQuote, 'travel' | 'productCode'>): TravelQuote
     policyDuration: '7',
     noOfMembers: '0',
     sumInsured: '50000',
+    passportNumber: 'P4455667',
+    members: [],
   },
 });
 
@@ -188,6 +192,35 @@ export const seededQuotes: readonly SavedQuote[] = [
     policyExpiryDate: '16/02/2027',
   }),
   property({ ...layla0, ...dates, quoteNo: 'FQ/2026/900106', status: 'QUOTE', premium: '96.250' }, 'FIRE'),
+  {
+    ...travel({
+      ...layla0,
+      quoteNo: 'TQ/2026/900107',
+      status: 'QUOTE',
+      premium: '24.050',
+      policyStartDate: '05/03/2027',
+      policyExpiryDate: '14/03/2027',
+    }),
+    travel: {
+      areaOfCoverage: 'WO',
+      planType: 'P',
+      travelDestination: 'JAPAN & KOREA',
+      dateOfDeparture: '05/03/2027',
+      policyDuration: '10',
+      noOfMembers: '0',
+      sumInsured: '100000',
+      passportNumber: 'P4455667',
+      members: [],
+    },
+  },
+  travel({
+    ...layla0,
+    quoteNo: 'TQ/2026/900108',
+    status: 'APPROVED APPLICATION',
+    premium: '18.500',
+    policyStartDate: '10/04/2027',
+    policyExpiryDate: '16/04/2027',
+  }),
   motor(
     {
       ...dates,
