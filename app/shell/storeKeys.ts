@@ -136,19 +136,30 @@ type SearchKey =
   | 'KeyExpireOn';
 
 /**
- * Travel quotes: the keys the quote lookup's travel record writes; the travel screens add theirs (and
- * write the issue dates of the payment group).
+ * Travel quotes: the calculator's and member screen's keys, which the quote lookup's travel record writes
+ * in part (the screens also write the issue dates of the payment group).
  */
 type TravelKey =
   | 'KeyTravelQuotationNo'
   | 'KeyTravelPolicyExpiryDate'
   | 'KeyTravelPremium'
+  | 'KeyTravelQuoteSaved'
+  | 'KeyPassportNumber'
+  /** Lower-case "s" after "Key", sic. */
   | 'KeyselectCoverage'
   | 'KeySelPlanType'
   | 'KeyTravelDestination'
   | 'KeyDateOfDeparture'
   | 'KeyNoOfMembers'
-  | 'KeyPolicyDuration';
+  | 'KeyPolicyDuration'
+  | 'KeyWorldwideFamily'
+  /** The member slots 1 to 10, each key beginning with a lower-case "key". */
+  | `keyselectRelationship${MemberSlot}`
+  | `keyName${MemberSlot}`
+  | `keyPassportNo${MemberSlot}`
+  | `keyTravelDOB${MemberSlot}`;
+
+type MemberSlot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
 /** Fire and householder (`Lindar`) quotes: their calculators, more-details screens and replies, and the lookups. */
 type PropertyKey =

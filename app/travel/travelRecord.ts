@@ -3,6 +3,8 @@
  * store keys the travel detail screen reads. No member slot, passport number or worldwide-family flag is
  * written: the detail screen shows what the store holds under those keys.
  */
+import type { StoreKey } from '../shell/storeKeys.ts';
+
 export const travelRecord = {
   block: 'TravelDetails',
   detailPage: 'TravelQPDetail',
@@ -23,3 +25,9 @@ export const travelRecord = {
   ],
   fixed: [['KeyCoverageType', '']],
 } as const;
+
+/** The store keys of member slot 1 to 10, which the member screen writes: relationship, name, passport, birth date. */
+export function slotKeys(slot: number): readonly [StoreKey, StoreKey, StoreKey, StoreKey] {
+  const n = Math.min(Math.max(Math.trunc(slot), 1), 10) as 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+  return [`keyselectRelationship${n}`, `keyName${n}`, `keyPassportNo${n}`, `keyTravelDOB${n}`];
+}
