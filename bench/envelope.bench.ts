@@ -11,6 +11,7 @@ import { aftersalesReply } from '../server/aftersales/frame.ts';
 import { replyDocument } from '../server/quote-services/frame.ts';
 import { recordBlocks } from '../server/quote-services/lookup.ts';
 import { seededQuotes } from '../server/quote-services/seeds.ts';
+import { travelReply } from '../server/quote-services/travel.ts';
 import type { ReplyNode } from '../server/quote-services/xml.ts';
 import type * as EnvelopePage from './envelopePage.ts';
 
@@ -101,28 +102,43 @@ export async function lookupTimes(
   );
 }
 
-/** Rounds of one fire envelope built and its premium reply read, after a warm-up. */
-export async function fireEnvelopeTimes(page: Page, batches = 40, perBatch = 10): Promise<number[]> {
+/** Rounds of one product envelope built and its premium reply read, by the page's round of that name. */
+async function quoteReplyTimes(
+  page: Page,
+  round: 'fireRounds' | 'travelRounds',
+  blocks: readonly ReplyNode[],
+  batches: number,
+  perBatch: number,
+): Promise<number[]> {
   await page.addScriptTag({ content: await pageScript() });
-  const reply = replyDocument(
-    {},
-    {
-      blocks: [
-        ['PolicyDetails', [['QuoteNo', 'FQ/2026/000101']]],
-        ['HomeDetails', [['Premium', '90.5']]],
-      ],
-    },
-    new Set(),
-  );
+  const reply = replyDocument({}, { blocks }, new Set());
   return page.evaluate(
     (args) =>
-      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench.fireRounds(
+      (window as unknown as { qrvEnvelopeBench: typeof EnvelopePage }).qrvEnvelopeBench[args.round](
         args.reply,
         args.batches,
         args.perBatch,
       ),
-    { reply, batches, perBatch },
+    { round, reply, batches, perBatch },
   );
+}
+
+/** Rounds of one fire envelope built and its premium reply read, after a warm-up. */
+export function fireEnvelopeTimes(page: Page, batches = 40, perBatch = 10): Promise<number[]> {
+  const blocks: ReplyNode[] = [
+    ['PolicyDetails', [['QuoteNo', 'FQ/2026/000101']]],
+    ['HomeDetails', [['Premium', '90.5']]],
+  ];
+  return quoteReplyTimes(page, 'fireRounds', blocks, batches, perBatch);
+}
+
+/** Rounds of the 80-element travel envelope of a family of ten built and the stand-in's save reply read. */
+export function travelEnvelopeTimes(page: Page, batches = 40, perBatch = 10): Promise<number[]> {
+  const blocks = travelReply(
+    { quoteNo: 'TQ/2026/000102', premium: '141.7', partyCode: 'P0000501' },
+    new Set(),
+  );
+  return quoteReplyTimes(page, 'travelRounds', blocks, batches, perBatch);
 }
 
 /** A claim list reply of the after-sales stand-in's form with `count` claims, "&" and "<" in the values. */

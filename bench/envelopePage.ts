@@ -3,6 +3,7 @@ import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelop
 import { lookupQuery, lookupRecord, quoteProfile } from '../app/search/lookupRecord.ts';
 import { fireEnvelopeXml, type FireEnvelopeValues } from '../app/property/propertyEnvelope.ts';
 import { readQuoteReply, readReply, replyStatus } from '../app/shell/reply.ts';
+import { travelEnvelopeXml, type TravelEnvelopeValues } from '../app/travel/travelEnvelope.ts';
 import {
   aftersalesAddress,
   aftersalesCalls,
@@ -131,20 +132,76 @@ const fireValues: FireEnvelopeValues = {
   totalSumInsured: '74400',
 };
 
-/** One fire premium round per entry: the envelope built and encoded, then its reply read as the call does. */
-export function fireRounds(reply: string, batches: number, perBatch: number): number[] {
+/** One round per entry: a product envelope built and encoded, then its premium reply read as the call does. */
+function quoteRounds(
+  envelope: () => string,
+  productBlock: string,
+  reply: string,
+  batches: number,
+  perBatch: number,
+): number[] {
   let sink = 0;
   const once = (): void => {
-    sink += envelopeQuery(fireEnvelopeXml(fireValues, String(Date.now()))).length;
+    sink += envelopeQuery(envelope()).length;
     const part = readReply(reply);
     if (replyStatus(part)?.code !== '0') throw new Error('the sample reply did not read');
-    sink += readQuoteReply(part, { quoteNo: '0', premium: '' }, 'HomeDetails').premium?.length ?? 0;
+    sink += readQuoteReply(part, { quoteNo: '0', premium: '' }, productBlock).premium?.length ?? 0;
   };
   for (let i = 0; i < 20; i++) once();
   const times: number[] = [];
   for (let batch = 0; batch < batches; batch++) times.push(timed(once, perBatch));
   if (sink === 0) throw new Error('nothing was built or read');
   return times;
+}
+
+/** One fire premium round per entry: the envelope built and encoded, then its reply read as the call does. */
+export function fireRounds(reply: string, batches: number, perBatch: number): number[] {
+  return quoteRounds(
+    () => fireEnvelopeXml(fireValues, String(Date.now())),
+    'HomeDetails',
+    reply,
+    batches,
+    perBatch,
+  );
+}
+
+/** A family of ten: every one of the travel envelope's 80 elements carries a value. */
+const familyOfTen: TravelEnvelopeValues = {
+  quoteNo: 'TQ/2026/000102',
+  nationalId: '850101234',
+  firstName: 'SARA & <Q>',
+  lastName: 'QAMAR',
+  dateOfBirth: '01/01/1985',
+  gender: 'F',
+  flatNo: '12',
+  buildingNo: '345',
+  roadNo: '2801',
+  blockNo: '428',
+  city: 'MANAMA',
+  poBoxNo: '5521',
+  mobileNo: '36000001',
+  phoneNo: '17000001',
+  emailId: 'sara@example.com',
+  areaOfCoverage: 'WO',
+  planType: 'F',
+  travelDestination: 'JAPAN & KOREA',
+  passportNumber: 'B1234567',
+  dateOfDeparture: '10/08/2030',
+  policyDuration: '10',
+  travelPolicyExpiryDate: '19/08/2030',
+  premium: '141.700',
+  noOfMembers: '10',
+  members: Array.from({ length: 10 }, (_, i) => ({
+    relationship: i === 0 ? 'SPOUSE' : 'SON',
+    name: `MEMBER ${String(i + 1)} & <Ō>`,
+    passportNo: `P${String(i).padStart(7, '0')}`,
+    dateOfBirth: '02/02/2015',
+  })),
+};
+
+/** One travel round per entry: the 80-element envelope built and encoded, then its save reply read. */
+export function travelRounds(reply: string, batches: number, perBatch: number): number[] {
+  return quoteRounds(() => travelEnvelopeXml(familyOfTen), 'TravelDetails', reply, batches, perBatch);
 }
 
 /** The claim-detail request built and addressed, and a claim list reply of `count` records read whole. */

@@ -1,6 +1,12 @@
 /** Further measurements beside the screens: each returns the times (ms) of its rounds. */
 import type { Page } from '@playwright/test';
-import { aftersalesTimes, envelopeTimes, fireEnvelopeTimes, lookupTimes } from './envelope.bench.ts';
+import {
+  aftersalesTimes,
+  envelopeTimes,
+  fireEnvelopeTimes,
+  lookupTimes,
+  travelEnvelopeTimes,
+} from './envelope.bench.ts';
 import type { MeasureTarget } from './targets.ts';
 
 export interface Measure {
@@ -31,6 +37,11 @@ export const measures: Measure[] = [
     name: 'build one fire envelope and read its premium reply',
     target: { ms: 2 },
     run: fireEnvelopeTimes,
+  },
+  {
+    name: 'build the 80-element travel envelope and read its save reply',
+    target: { ms: 2 },
+    run: travelEnvelopeTimes,
   },
 ];
 
@@ -135,8 +146,37 @@ async function resultShown(
   return times;
 }
 
+/** Typing a member count of 10 on a family plan, through the field's own handler, until laid out. */
+async function tenMembersShown(page: Page): Promise<number[]> {
+  await openWith(page, '/travel/TravelDetails.html', {
+    KeyselectCoverage: 'WO',
+    KeySelPlanType: 'F',
+    KeyWorldwideFamily: 'true',
+  });
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    times.push(
+      await page.evaluate(() => {
+        const count = document.getElementById('txtNoOfMembers');
+        if (!(count instanceof HTMLInputElement)) return Number.NaN;
+        count.value = '';
+        count.dispatchEvent(new Event('input'));
+        document.body.getBoundingClientRect();
+        const start = performance.now();
+        count.value = '10';
+        count.dispatchEvent(new Event('input'));
+        document.getElementById('memberBlock10')?.getBoundingClientRect();
+        const shown = document.querySelectorAll('.memberBlock:not([hidden])').length;
+        return shown === 10 ? performance.now() - start : Number.NaN;
+      }),
+    );
+  }
+  return times;
+}
+
 measures.push(
   { name: 'choosing a make fills the model list (128 models)', target: { ms: 16 }, run: makeFillsModels },
+  { name: 'a member count of 10 shows the ten member blocks', target: { ms: 16 }, run: tenMembersShown },
   {
     name: 'gateway receipt page to the result shown',
     // The receipt page in the frame, then the whole payment screen anew: a page change of its own.

@@ -338,3 +338,61 @@ const afterSales: Screen[] = [
   },
 ];
 screens.push(...afterSales);
+/** The travel road: the calculator, the member screen, the detail screen and the older quotation page. */
+const travelChosen = { KeyProductType: 'Travel', KeyProductName: 'GATT' };
+const travelTrip = {
+  ...travelChosen,
+  ...motorCustomer,
+  KeyselectCoverage: 'WO',
+  KeySelPlanType: 'F',
+  KeyWorldwideFamily: 'true',
+  KeyTravelDestination: 'JAPAN',
+  KeyPassportNumber: 'B1234567',
+  KeyDateOfDeparture: '10/08/2030',
+  KeyPolicyDuration: '10',
+  KeyTravelPolicyExpiryDate: '19/08/2030',
+  KeyNoOfMembers: '2',
+  keyselectRelationship1: 'SPOUSE',
+  keyName1: 'ALI',
+  keyPassportNo1: 'B7654321',
+  keyTravelDOB1: '02/02/1983',
+  keyselectRelationship2: 'SON',
+  keyName2: 'ADAM',
+  keyPassportNo2: 'B1111111',
+  keyTravelDOB2: '03/03/2015',
+  KeyQuotationSavedFlag: '0',
+  KeyApproveFlag: '0',
+};
+screens.push(
+  {
+    name: 'TravelPremiumCalculation ("Next" on a filled customer form)',
+    store: { ...travelChosen, ...motorCustomer },
+    from: '/shell/CustomerDetail.html',
+    opening: 'tap',
+    tap: '#btnCustomerDetailNext',
+    expect: '/travel/TravelPremiumCalculation.html',
+  },
+  {
+    name: 'TravelDetails ("Next" on the calculator)',
+    store: travelTrip,
+    from: '/travel/TravelPremiumCalculation.html',
+    opening: 'tap',
+    tap: '#buttonImproveFurther',
+    expect: '/travel/TravelDetails.html',
+  },
+  {
+    name: 'TravelQPDetail ("View Quote" with two members)',
+    store: travelTrip,
+    from: '/travel/TravelDetails.html',
+    opening: 'tap',
+    tap: '#btnViewTravelQuote',
+    expect: '/travel/TravelQPDetail.html',
+  },
+  {
+    name: 'TravelQuotationDetail (older page, opened by its address)',
+    store: { ...travelTrip, KeyTravelQuotationNo: 'TQ/2026/000123', KeyLoginstatus: '' },
+    from: '/travel/TravelQPDetail.html',
+    opening: 'timer',
+    expect: '/travel/TravelQuotationDetail.html',
+  },
+);

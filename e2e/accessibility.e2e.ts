@@ -214,6 +214,42 @@ const afterSales: Record<string, Checked> = {
 };
 Object.assign(checked, afterSales);
 
+const travelTrip = {
+  KeyProductType: 'Travel',
+  KeyProductName: 'GATT',
+  KeyselectCoverage: 'WO',
+  KeySelPlanType: 'F',
+  KeyWorldwideFamily: 'true',
+  KeyTravelDestination: 'JAPAN',
+  KeyPassportNumber: 'B1234567',
+  KeyDateOfDeparture: '10/08/2030',
+  KeyPolicyDuration: '10',
+  KeyTravelPolicyExpiryDate: '19/08/2030',
+  KeyNoOfMembers: '10',
+  KeyQuotationSavedFlag: '0',
+  KeyApproveFlag: '0',
+  KeyTravelQuotationNo: 'TQ/2026/000123',
+};
+const travelScreens: Record<string, Checked> = {
+  'travel/TravelPremiumCalculation.html': {
+    store: travelTrip,
+    open: { 'home confirm': homeConfirm, 'date picker': datePicker('#txtDateOfDeparture') },
+  },
+  'travel/TravelDetails.html': {
+    store: travelTrip,
+    open: {
+      'home confirm': homeConfirm,
+      'date picker': datePicker('#txtTravelDOB10'),
+    },
+  },
+  'travel/TravelQPDetail.html': {
+    store: { ...travelTrip, KeyThisPage: 'search/Search.html', KeyQuoteOrPolicyButton: 'Quote' },
+    open: { 'home confirm': homeConfirm },
+  },
+  'travel/TravelQuotationDetail.html': { store: travelTrip, open: { 'home confirm': homeConfirm } },
+};
+Object.assign(checked, travelScreens);
+
 function builtPages(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);

@@ -11,6 +11,7 @@ import {
   storeOf,
   test,
 } from './support.ts';
+import { notificationsOf, payOnPaymentScreen, serviceCalls } from './paymentRoad.ts';
 
 const today = dayText(new Date());
 const expiryDay = motorExpiryDay();
@@ -49,26 +50,6 @@ const emailThanks =
 const collectionThanks =
   'Thanks for using Mobile Corvela.\nPlease collect your documents from any of Corvela Centers.\nYou may call 17990000 for assistance.';
 
-/** The service methods the page called, in order. */
-function serviceCalls(page: Page): string[] {
-  const methods: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/QRVWebServices\/services\/\w+\/(\w+)$/.exec(new URL(request.url()).pathname);
-    if (match?.[1]) methods.push(match[1]);
-  });
-  return methods;
-}
-
-interface Notification {
-  [element: string]: string;
-}
-
-async function notificationsOf(request: APIRequestContext, nationalId: string): Promise<Notification[]> {
-  const response = await request.get('/__standin/notifications');
-  const all = (await response.json()) as Notification[];
-  return all.filter((record) => record.NationalID === nationalId);
-}
-
 async function fillVehicleAndSave(page: Page, alerts: string[]): Promise<string> {
   await page.locator('#NewUsedVehicle').selectOption('N');
   await page.locator('#txtRegistrationNumber').fill('12A345');
@@ -89,28 +70,6 @@ async function fillVehicleAndSave(page: Page, alerts: string[]): Promise<string>
   const quoteNo = await page.locator('#quotationNo').inputValue();
   await expect.poll(() => alerts.at(-1)).toContain(quoteNo);
   return quoteNo;
-}
-
-const inAppBrowser = (page: Page) => page.locator('dialog.inAppBrowser');
-
-async function payWithCard(page: Page, number: string): Promise<void> {
-  const form = page.frameLocator('iframe.inAppBrowserFrame');
-  await form.getByLabel('Card number').fill(number);
-  await form.getByLabel('Expiry (MM/YY)').fill('12/39');
-  await form.getByLabel('Security code').fill('123');
-  await form.getByRole('button', { name: /^Pay/ }).click();
-}
-
-/** The payment screen's delivery choice and the hand-over to the gateway, paid with that card. */
-async function payOnPaymentScreen(page: Page, delivery: 'email' | 'collection', card: string): Promise<void> {
-  await page.waitForURL('**/payment/PaymentDetail.html');
-  await page.getByLabel('Delivery Option*').selectOption(delivery);
-  if (delivery === 'email') await page.getByLabel('Email Address').fill('sara.q@example.com');
-  await page.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(inAppBrowser(page)).toBeVisible();
-  await payWithCard(page, card);
-  await expect(inAppBrowser(page)).toHaveCount(0);
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
 }
 
 /** The motor road from the vehicle details to the payment result: saved, approved, paid with that card. */

@@ -17,7 +17,7 @@ const areas = {
     'HomeQuoteDetail',
     'HouseholderQuotationDetail',
   ],
-  travel: ['TravelPremiumCalculation', 'TravelDetails', 'TravelQPDetail'],
+  travel: ['TravelPremiumCalculation', 'TravelDetails', 'TravelQPDetail', 'TravelQuotationDetail'],
   aftersales: [
     'portfolio',
     'policyList',

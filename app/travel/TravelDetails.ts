@@ -40,7 +40,7 @@ import {
   type TravelScreen,
 } from './travelServices.ts';
 // After the frame's shared look, so the screen's own rules win.
-import '../styles/motor.css';
+import '../styles/quoteForm.css';
 
 export const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +

@@ -15,7 +15,7 @@ import {
   worldwideFamily,
 } from './travelRules.ts';
 // After the frame's shared look, so the screen's own rules win.
-import '../styles/motor.css';
+import '../styles/quoteForm.css';
 
 header('Travel Quotation');
 

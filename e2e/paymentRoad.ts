@@ -1,0 +1,52 @@
+/** The payment road's helpers: the calls a page made, one call under a fault, the card form, the notifications. */
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './support.ts';
+
+/** The service methods the page called, in order. */
+export function serviceCalls(page: Page): string[] {
+  const methods: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/QRVWebServices\/services\/\w+\/(\w+)$/.exec(new URL(request.url()).pathname);
+    if (match?.[1]) methods.push(match[1]);
+  });
+  return methods;
+}
+
+export interface Notification {
+  [element: string]: string;
+}
+
+export async function notificationsOf(
+  request: APIRequestContext,
+  nationalId: string,
+): Promise<Notification[]> {
+  const response = await request.get('/__standin/notifications');
+  const all = (await response.json()) as Notification[];
+  return all.filter((record) => record.NationalID === nationalId);
+}
+
+export const inAppBrowser = (page: Page) => page.locator('dialog.inAppBrowser');
+
+export async function payWithCard(page: Page, number: string): Promise<void> {
+  const form = page.frameLocator('iframe.inAppBrowserFrame');
+  await form.getByLabel('Card number').fill(number);
+  await form.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await form.getByLabel('Security code').fill('123');
+  await form.getByRole('button', { name: /^Pay/ }).click();
+}
+
+/** The payment screen's delivery choice and the hand-over to the gateway, paid with that card. */
+export async function payOnPaymentScreen(
+  page: Page,
+  delivery: 'email' | 'collection',
+  card: string,
+): Promise<void> {
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  await page.getByLabel('Delivery Option*').selectOption(delivery);
+  if (delivery === 'email') await page.getByLabel('Email Address').fill('sara.q@example.com');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(inAppBrowser(page)).toBeVisible();
+  await payWithCard(page, card);
+  await expect(inAppBrowser(page)).toHaveCount(0);
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+}
