@@ -1,5 +1,5 @@
 import { plainAlert } from '../platform/dialogs.ts';
-import { getExpDate, showdatePicker, todayText } from '../shell/dates.ts';
+import { getExpDate, onPick, showdatePicker, todayText } from '../shell/dates.ts';
 import { numField, floatNumField } from '../shell/filters.ts';
 import {
   byId,
@@ -68,18 +68,6 @@ export function saveMotorBasicPremiumDetails(action: string): void {
 }
 
 registerPageFunctions({ setExpDate });
-
-/** A date field opens the picker when touched, or with Enter or the blank key from the keyboard. */
-function onPick(id: string, open: () => void): void {
-  const field = fieldById(id);
-  field?.addEventListener('click', open);
-  field?.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  });
-}
 
 onPageReady(() => {
   const covers = selectById('selectMotorCover');

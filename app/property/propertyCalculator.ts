@@ -4,7 +4,7 @@
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { fillCityList } from '../shell/cities.ts';
-import { showdatePicker, todayText } from '../shell/dates.ts';
+import { onPick, showdatePicker, todayText } from '../shell/dates.ts';
 import { floatNumField } from '../shell/filters.ts';
 import {
   byId,
@@ -28,18 +28,9 @@ function box(id: string): HTMLInputElement | null {
   return element instanceof HTMLInputElement && element.type === 'checkbox' ? element : null;
 }
 
-/** A date field opens the picker when touched, or with Enter or the blank key from the keyboard. */
-function onPick(id: string): void {
-  const field = fieldById(id);
-  const open = (): void => {
+function pickIn(id: string): void {
+  onPick(id, () => {
     showdatePicker(`#${id}`, false, false, null, null);
-  };
-  field?.addEventListener('click', open);
-  field?.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
   });
 }
 
@@ -103,8 +94,8 @@ export function startCalculator(product: PropertyProduct): (action: string) => v
     setValue(fields.start[0], dates.start);
     setValue(fields.expiry[0], dates.expiry);
     floatNumField(fieldById(fields.sumInsured[0]));
-    onPick(fields.start[0]);
-    onPick(fields.expiry[0]);
+    pickIn(fields.start[0]);
+    pickIn(fields.expiry[0]);
     byId('btnBack')?.addEventListener('click', () => {
       openPage('CustomerDetail');
     });

@@ -212,6 +212,18 @@ export function showdatePicker(
   });
 }
 
+/** A date field opens its picker when touched, or with Enter or the blank key from the keyboard. */
+export function onPick(id: string, open: () => void): void {
+  const field = document.getElementById(id);
+  field?.addEventListener('click', open);
+  field?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  });
+}
+
 /** Two-digit month and the year, for the month-and-year picker fields. */
 export function setDatepickerMnthYr(returnDate: Date | number | string, format: string = dFormat): string {
   const date = new Date(returnDate);

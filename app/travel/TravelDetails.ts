@@ -4,7 +4,7 @@
  */
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { plainAlert, showConfirm } from '../platform/dialogs.ts';
-import { showdatePicker, todayText } from '../shell/dates.ts';
+import { onPick, showdatePicker, todayText } from '../shell/dates.ts';
 import { numField } from '../shell/filters.ts';
 import {
   byId,
@@ -260,8 +260,7 @@ onPageReady(() => {
     list?.addEventListener('change', () => {
       validateDOB(read('KeyDateOfDeparture'), valueOf(`txtTravelDOB${n}`), list.value);
     });
-    const birth = fieldById(`txtTravelDOB${n}`);
-    const pick = (): void => {
+    onPick(`txtTravelDOB${n}`, () => {
       showdatePicker(
         `#txtTravelDOB${n}`,
         true,
@@ -269,13 +268,6 @@ onPageReady(() => {
         'validateDOB1',
         `KeyDateOfDeparture,#txtTravelDOB${n},#selectRelationship${n}`,
       );
-    };
-    birth?.addEventListener('click', pick);
-    birth?.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        pick();
-      }
     });
   }
   byId('btnViewTravelQuote')?.addEventListener('click', () => {

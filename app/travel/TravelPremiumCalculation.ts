@@ -1,6 +1,6 @@
 /** The travel calculator: the holder's passport and the trip; its "Next" stores them for the member screen. */
 import { plainAlert } from '../platform/dialogs.ts';
-import { showdatePicker, todayText, validateStartEndDate } from '../shell/dates.ts';
+import { onPick, showdatePicker, todayText, validateStartEndDate } from '../shell/dates.ts';
 import { byId, chooseIn, header, onPageReady, selectById, setValue, valueOf } from '../shell/frame.ts';
 import { registerPageFunctions } from '../shell/pageFunctions.ts';
 import { openPage } from '../shell/pages.ts';
@@ -105,16 +105,8 @@ onPageReady(() => {
 
   areas?.addEventListener('change', selectPlanType);
   days?.addEventListener('change', setTravelExpDate);
-  const departure = byId('txtDateOfDeparture');
-  const pick = (): void => {
+  onPick('txtDateOfDeparture', () => {
     showdatePicker('#txtDateOfDeparture', false, true, 'setTravelExpDate', '#txtDateOfDeparture');
-  };
-  departure?.addEventListener('click', pick);
-  departure?.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      pick();
-    }
   });
   byId('btnBackTravelCalculator')?.addEventListener('click', () => {
     openPage('CustomerDetail');
