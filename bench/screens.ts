@@ -233,6 +233,30 @@ export const screens: Screen[] = [
     tap: '#btnRenew',
     expect: '/search/PolicyRenewalDetails.html',
   },
+  {
+    name: 'Signup ("Sign Up" on the login screen)',
+    store: {},
+    from: '/aftersales/Login.html',
+    opening: 'tap',
+    tap: '#signUp',
+    expect: '/aftersales/Signup.html',
+  },
+  {
+    name: 'Login ("Back" on the sign-up screen)',
+    store: {},
+    from: '/aftersales/Signup.html',
+    opening: 'tap',
+    tap: '#back',
+    expect: '/aftersales/Login.html',
+  },
+  {
+    name: 'portfolio ("Back" on the login screen it opened)',
+    store: { KeyThisPage: 'aftersales/portfolio.html' },
+    from: '/aftersales/Login.html',
+    opening: 'tap',
+    tap: '#loginback',
+    expect: '/aftersales/portfolio.html',
+  },
 ];
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };

@@ -70,8 +70,11 @@ describe('security policy written from the settings', () => {
         VITE_QRV_AFTERSALES_BASE: 'https://ws.insurer.example/as/',
         VITE_QRV_GATEWAY_BASE: 'https://pay.bank.example/vpcpay/',
         VITE_QRV_LEGACY_GATEWAY_BASE: 'http://test.bank.example:8080/',
+        VITE_QRV_LOGIN_BASE: 'https://ws.insurer.example/login/',
+        VITE_QRV_MAP_REVERSE: 'https://maps.example/reverse',
+        VITE_QRV_MAP_ROUTE: 'https://maps.example/route',
       },
-      'https://ws.insurer.example',
+      'https://ws.insurer.example https://maps.example',
       'https://pay.bank.example http://test.bank.example:8080',
     ],
   ])('%s', (_name, env, connect, frame) => {
@@ -81,5 +84,22 @@ describe('security policy written from the settings', () => {
     // The rest stays on the app itself, whatever the settings.
     expect(directive(policy, 'script-src')).toBe("'self'");
     expect(directive(policy, 'default-src')).toBe("'self'");
+  });
+
+  it.each([
+    ['tiles at the page origin', {}, "'self' data:"],
+    [
+      'tiles elsewhere',
+      { VITE_QRV_MAP_TILES: 'https://tiles.example:8443/t/{z}/{x}/{y}.png' },
+      "'self' https://tiles.example:8443 data:",
+    ],
+  ])('pictures: %s', (_name, env, img) => {
+    expect(directive(contentSecurityPolicy(env), 'img-src')).toBe(img);
+  });
+
+  it('a map address that is none stops the build', () => {
+    expect(settingProblems({ VITE_QRV_MAP_TILES: 'tiles/{z}/{x}/{y}.png' })).toEqual([
+      'VITE_QRV_MAP_TILES must be an address such as https://host:port/, not "tiles/{z}/{x}/{y}.png"',
+    ]);
   });
 });

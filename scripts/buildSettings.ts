@@ -11,18 +11,22 @@ const addressSettings = [
   'VITE_QRV_AFTERSALES_BASE',
   'VITE_QRV_GATEWAY_BASE',
   'VITE_QRV_LEGACY_GATEWAY_BASE',
+  'VITE_QRV_LOGIN_BASE',
 ] as const;
+
+/** Full addresses of the map services (the tiles' with {z}, {x} and {y}); unset, below the page's origin. */
+const mapSettings = ['VITE_QRV_MAP_TILES', 'VITE_QRV_MAP_REVERSE', 'VITE_QRV_MAP_ROUTE'] as const;
 
 const millisecondSettings = ['VITE_QRV_REQUEST_TIMEOUT_MS'] as const;
 
-type AddressSetting = (typeof addressSettings)[number];
+type AddressSetting = (typeof addressSettings)[number] | (typeof mapSettings)[number];
 
 function given(env: BuildEnv, name: string): string | null {
   const value = env[name];
   return value === undefined || value === '' ? null : value;
 }
 
-function addressProblem(name: string, value: string): string | null {
+function addressProblem(name: string, value: string, endsInSlash = true): string | null {
   let url: URL;
   try {
     url = new URL(value);
@@ -32,7 +36,7 @@ function addressProblem(name: string, value: string): string | null {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     return `${name} must be an http or https address, not "${value}"`;
   }
-  if (!value.endsWith('/')) return `${name} must end in "/", not "${value}"`;
+  if (endsInSlash && !value.endsWith('/')) return `${name} must end in "/", not "${value}"`;
   return null;
 }
 
@@ -42,6 +46,11 @@ export function settingProblems(env: BuildEnv): string[] {
   for (const name of addressSettings) {
     const value = given(env, name);
     const problem = value === null ? null : addressProblem(name, value);
+    if (problem !== null) problems.push(problem);
+  }
+  for (const name of mapSettings) {
+    const value = given(env, name);
+    const problem = value === null ? null : addressProblem(name, value, false);
     if (problem !== null) problems.push(problem);
   }
   for (const name of millisecondSettings) {
@@ -71,16 +80,22 @@ function sources(env: BuildEnv, names: readonly AddressSetting[]): string {
 }
 
 /**
- * Scripts, styles and pictures from the app itself; connections only to the service and after-sales hosts,
- * frames only from the gateways' hosts.
+ * Scripts and styles from the app itself, pictures also from the map tiles' host; connections only to the
+ * service, after-sales, login and map hosts, frames only from the gateways' hosts.
  */
 export function contentSecurityPolicy(env: BuildEnv): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data:",
-    `connect-src ${sources(env, ['VITE_QRV_SERVICE_BASE', 'VITE_QRV_AFTERSALES_BASE'])}`,
+    `img-src ${[...new Set(["'self'", source(env, 'VITE_QRV_MAP_TILES')])].join(' ')} data:`,
+    `connect-src ${sources(env, [
+      'VITE_QRV_SERVICE_BASE',
+      'VITE_QRV_AFTERSALES_BASE',
+      'VITE_QRV_LOGIN_BASE',
+      'VITE_QRV_MAP_REVERSE',
+      'VITE_QRV_MAP_ROUTE',
+    ])}`,
     `frame-src ${sources(env, ['VITE_QRV_GATEWAY_BASE', 'VITE_QRV_LEGACY_GATEWAY_BASE'])}`,
     "object-src 'none'",
     "base-uri 'none'",

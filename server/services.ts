@@ -1,5 +1,6 @@
 /** Every family of stand-in services, each adding its routes. */
 import { installAftersales } from './aftersales/index.ts';
+import { installAuth } from './auth/index.ts';
 import { installGateway } from './gateway/index.ts';
 import { send, type Routes } from './http.ts';
 import { installQuoteServices } from './quote-services/index.ts';
@@ -10,6 +11,7 @@ export function installServices(routes: Routes): void {
   installQuoteServices(routes);
   installGateway(routes);
   installAftersales(routes);
+  installAuth(routes);
   // An empty page of the app's origin, where tests set the store up before opening a screen.
   routes.get('/__standin/blank', (_request, response) => {
     send(response, 200, 'text/html; charset=utf-8', '<!doctype html><title>blank</title>');

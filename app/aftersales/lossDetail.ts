@@ -8,6 +8,7 @@ import { read, remove, temporary, write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import { aftersalesClient } from './aftersalesService.ts';
 import { lossCheck, lossDetailBlocks, lossFormIds, lossKeys, type LossForm } from './claims.ts';
+import { bindWheel } from './wheels.ts';
 
 header('Loss Details');
 
@@ -72,20 +73,6 @@ function openTimeWheel(field: HTMLInputElement): void {
     if (picked === null) return;
     field.value = picked;
     saveDraft();
-  });
-}
-
-/** A read-only field that opens its wheel when tapped, or with Enter or Space. */
-function bindWheel(id: string, open: (field: HTMLInputElement) => void): void {
-  const field = byId(id);
-  if (!(field instanceof HTMLInputElement)) return;
-  field.addEventListener('click', () => {
-    open(field);
-  });
-  field.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open(field);
   });
 }
 

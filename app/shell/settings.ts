@@ -59,3 +59,37 @@ export function legacyTestGatewayUrl(): string {
 export function documentsEmail(): string {
   return setting('VITE_QRV_DOCUMENTS_EMAIL', () => 'claims.documents@corvela.example');
 }
+
+/** Scheme, host and port of the login service, ending in "/". */
+export function loginBaseUrl(): string {
+  return setting('VITE_QRV_LOGIN_BASE', origin);
+}
+
+/** The number that "Call Us" hands to the device. */
+export function callUsNumber(): string {
+  return setting('VITE_QRV_CALL_US_NUMBER', () => '123456789');
+}
+
+/** Home pages of the three social networks, opened outside the app. */
+export function socialAddresses(): { facebook: string; linkedIn: string; googlePlus: string } {
+  return {
+    facebook: setting('VITE_QRV_SOCIAL_FACEBOOK', () => 'https://www.facebook.com/'),
+    linkedIn: setting('VITE_QRV_SOCIAL_LINKEDIN', () => 'https://www.linkedin.com/'),
+    googlePlus: setting('VITE_QRV_SOCIAL_GOOGLEPLUS', () => 'https://plus.google.com/'),
+  };
+}
+
+/** Map tiles: an address with {z}, {x} and {y}. */
+export function mapTilesUrl(): string {
+  return setting('VITE_QRV_MAP_TILES', () => `${origin()}maps/tiles/{z}/{x}/{y}.png`);
+}
+
+/** Reverse geocoding: `?lat=&lon=` is added. */
+export function mapReverseUrl(): string {
+  return setting('VITE_QRV_MAP_REVERSE', () => `${origin()}maps/reverse`);
+}
+
+/** Driving routes: `?from=lat,lon&to=lat,lon` is added. */
+export function mapRouteUrl(): string {
+  return setting('VITE_QRV_MAP_ROUTE', () => `${origin()}maps/route`);
+}
