@@ -257,6 +257,14 @@ export const screens: Screen[] = [
     tap: '#loginback',
     expect: '/aftersales/portfolio.html',
   },
+  {
+    // Only a footer menu that is not drawn leads here: the page change its entry makes.
+    name: 'CallbackDetails (its entry, from the contact screen)',
+    store: { KeyNavigateToCallbackDetails: 'aftersales/Contactus.html' },
+    from: '/aftersales/Contactus.html',
+    opening: 'timer',
+    expect: '/aftersales/CallbackDetails.html',
+  },
 ];
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };

@@ -12,3 +12,8 @@ export function deviceAddress(scheme: 'mailto' | 'sms' | 'tel', target: string):
 export function openDeviceAddress(address: string): void {
   window.location.href = address;
 }
+
+/** Opens a web address outside the app's web view (the system browser), never in the app's place. */
+export function openOutside(address: string): void {
+  window.open(address, '_blank', 'noopener');
+}

@@ -1,0 +1,3 @@
+import { infoScreen, opener } from './infoScreen.ts';
+
+infoScreen({ title: 'Branches', back: opener('Contactus') });

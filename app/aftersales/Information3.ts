@@ -1,0 +1,3 @@
+import { infoScreen, opener } from './infoScreen.ts';
+
+infoScreen({ title: 'Terms of Use', back: opener('SarvoMobileInfo') });

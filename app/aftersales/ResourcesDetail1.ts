@@ -1,0 +1,3 @@
+import { infoScreen, opener } from './infoScreen.ts';
+
+infoScreen({ title: 'Motor Insurance Guidelines Detail', back: opener('ResourceList') });
