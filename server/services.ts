@@ -3,6 +3,7 @@ import { installAftersales } from './aftersales/index.ts';
 import { installAuth } from './auth/index.ts';
 import { installGateway } from './gateway/index.ts';
 import { send, type Routes } from './http.ts';
+import { installMaps } from './maps/index.ts';
 import { installQuoteServices } from './quote-services/index.ts';
 import { notifications } from './quote-services/notification.ts';
 import { renewalCalls } from './quote-services/renewal.ts';
@@ -12,6 +13,7 @@ export function installServices(routes: Routes): void {
   installGateway(routes);
   installAftersales(routes);
   installAuth(routes);
+  installMaps(routes);
   // An empty page of the app's origin, where tests set the store up before opening a screen.
   routes.get('/__standin/blank', (_request, response) => {
     send(response, 200, 'text/html; charset=utf-8', '<!doctype html><title>blank</title>');
