@@ -5,3 +5,8 @@ declare module '*.json?lines' {
   const text: string;
   export default text;
 }
+
+/** The map library's own module build, which the maps module loads as a chunk of its own. */
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet';
+}

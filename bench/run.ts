@@ -151,6 +151,8 @@ interface Loaded {
 function loadedKind(response: Response): keyof Loaded | null {
   const type = response.request().resourceType();
   const path = new URL(response.url()).pathname;
+  // The map library's chunk, fetched after the position fix, is held to its own budget, not the screen's.
+  if (/^\/assets\/leaflet[-.]/.test(path)) return null;
   if (type === 'stylesheet' || path.endsWith('.css')) return 'css';
   if (type === 'script' || path.endsWith('.js')) return 'js';
   return null;
@@ -386,6 +388,9 @@ async function main(): Promise<number> {
     const context = await browser.newContext({
       baseURL: `http://127.0.0.1:${String(port)}`,
       viewport: { width: 360, height: 740 },
+      // The map screens take a position fix as they open.
+      geolocation: { latitude: 26, longitude: 50.5 },
+      permissions: ['geolocation'],
     });
     const slowdowns: Slowdowns = { found: [], redone: 0 };
     const loadBefore = loadavg()[0] ?? NaN;

@@ -265,6 +265,22 @@ export const screens: Screen[] = [
     opening: 'timer',
     expect: '/aftersales/CallbackDetails.html',
   },
+  {
+    name: 'lossDetailMap ("Map" on the loss details)',
+    store: { KeyLoginstatus: 'loggedIn', KeyLossPolicyNo: '1001MOTR4500088' },
+    from: '/aftersales/lossDetail.html',
+    opening: 'tap',
+    tap: '#mapPageButton',
+    expect: '/aftersales/lossDetailMap.html',
+  },
+  {
+    // Only a footer menu that is not drawn leads here: the page change its entry makes.
+    name: 'locateUs (its entry, from the contact screen)',
+    store: { KeyNavigateToLocateUs: 'aftersales/Contactus.html' },
+    from: '/aftersales/Contactus.html',
+    opening: 'timer',
+    expect: '/aftersales/locateUs.html',
+  },
 ];
 
 const loggedIn = { KeyLoginstatus: 'loggedIn' };

@@ -15,6 +15,8 @@ interface Checked {
   store?: Record<string, string>;
   /** Each opens one dialog (or the in-app browser) on the screen as it opened, and waits for it. */
   open?: Record<string, (page: Page) => Promise<void>>;
+  /** The device position the screen is given (none: the position is refused). */
+  position?: { latitude: number; longitude: number };
 }
 
 const motor = { KeyProductType: 'Motor', KeyProductName: 'MOTR' };
@@ -250,6 +252,44 @@ const travelScreens: Record<string, Checked> = {
 };
 Object.assign(checked, travelScreens);
 
+async function mapDrawn(page: Page): Promise<void> {
+  await page.locator('#map_canvas img.leaflet-tile-loaded').first().waitFor();
+  await page.locator('#map_canvas .leaflet-marker-icon').first().waitFor();
+}
+
+const position = { latitude: 26, longitude: 50.5 };
+const maps: Record<string, Checked> = {
+  'aftersales/Signup.html': { open: { 'home confirm': homeConfirm, 'date wheel': datePicker('#txtDOB') } },
+  'aftersales/lossDetailMap.html': {
+    position,
+    open: {
+      'map drawn': mapDrawn,
+      'address window': async (page) => {
+        await mapDrawn(page);
+        await page.getByRole('button', { name: 'Address' }).click();
+        await page.locator('.leaflet-popup-content').waitFor();
+      },
+    },
+  },
+  'aftersales/locateUs.html': {
+    position,
+    store: { KeyNavigateToLocateUs: 'shell/index.html' },
+    open: {
+      'agent list': async (page) => {
+        await page.locator('#masterPage').getByRole('button', { name: 'Agent' }).click();
+        await page.locator('#agentList .entryButton').first().waitFor();
+      },
+      'map of a place': async (page) => {
+        await page.locator('#masterPage').getByRole('button', { name: 'Garage' }).click();
+        await page.locator('#garageList .entryButton').first().click();
+        await mapDrawn(page);
+        await page.locator('#map_canvas .leaflet-marker-icon').nth(1).waitFor();
+      },
+    },
+  },
+};
+Object.assign(checked, maps);
+
 function builtPages(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -294,6 +334,11 @@ test('the pages checked are the built ones', () => {
 for (const address of pages) {
   const entry = checked[address] ?? {};
   test.describe(`accessibility of ${address}`, () => {
+    test.beforeEach(async ({ context }) => {
+      if (!entry.position) return;
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(entry.position);
+    });
     test('as it opens', async ({ page }) => {
       // The splash page's timer would leave it while it is checked.
       if (address === 'shell/home.html') {
