@@ -196,3 +196,54 @@ test('locate us: the position refused gives the GPS message and goes back', asyn
   await page.waitForURL('**/aftersales/Contactus.html');
   expect(alerts).toEqual(['Global Positioning System(GPS) Service is unavailable. Please Try Again Later.']);
 });
+
+test('loss-place map: an address with markup is shown and stored as text; the map chunk failing is said', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await at(context, bahrain);
+  const odd = '<img src=x onerror="alert(1)"> & "Road" 家';
+  await page.route('**/maps/reverse?**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ addresses: ['Road 1', odd] }),
+    }),
+  );
+  await openWithStore(page, '/aftersales/lossDetailMap.html', {});
+  await tilesShown(page);
+  await page.getByRole('button', { name: 'Address' }).click();
+  await expect(page.locator('.leaflet-popup-content .mapInfo')).toHaveJSProperty(
+    'innerText',
+    `Your Location:\nAddress: ${odd}`,
+  );
+  await expect(page.locator('.leaflet-popup-content img')).toHaveCount(0);
+  expect((await storeOf(page)).keyLossLocationAddress).toBe(odd);
+
+  pageErrors.allowConsole(/net::ERR_FAILED \(http:\/\/[^/]+\/assets\/leaflet/);
+  const alerts = collectAlerts(page);
+  await page.route('**/assets/leaflet*', (route) => route.abort());
+  await page.reload();
+  await expect.poll(() => alerts).toEqual(['The map could not be loaded. Please Try Again Later.']);
+  await expect(loading(page)).toBeHidden();
+  await expect(page.locator('#map_canvas')).toBeHidden();
+});
+
+test('locate us: a route of one point is no route', async ({ page, context }) => {
+  test.slow();
+  await at(context, bahrain);
+  const alerts = collectAlerts(page);
+  await page.route('**/maps/route?**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"path": [[26, 50.5]]}' }),
+  );
+  await openWithStore(page, '/aftersales/locateUs.html', { KeyNavigateToLocateUs: 'shell/index.html' });
+  await page.locator('#masterPage').getByRole('button', { name: 'Fuel Station' }).click();
+  await page.locator('#fuel_stationList .entryButton').nth(2).click();
+  await tilesShown(page);
+  await expect(page.locator('#map_canvas .leaflet-marker-icon')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Get Direction' }).click();
+  await expect.poll(() => alerts).toEqual(['Cannot find driving route between two points.']);
+  await expect(page.locator('#map_canvas .leaflet-marker-icon')).toHaveCount(2);
+  await expect(page.locator('#map_canvas path.leaflet-interactive')).toHaveCount(0);
+});
