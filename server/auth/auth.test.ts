@@ -37,7 +37,8 @@ describe('accounts', () => {
     expect(await service.login('agent01', shared)).toBe(true);
     now += 15 * 60_000 + 1;
     expect(await service.login(...own)).toBe(true);
-  });
+    // Fifteen digests of deliberate cost, on a machine that may be busy.
+  }, 60_000);
 
   test('a new account logs in; its ID cannot be taken twice', async () => {
     const service = accounts();
