@@ -129,7 +129,7 @@ test('locate us: kind buttons after the fix, agent texts, the agent list twice, 
   );
   await page.locator('.leaflet-popup-close-button').click();
   await page.locator('#map_canvas .leaflet-marker-icon[title="Hospital 2"]').click();
-  await expect(page.locator('.leaflet-popup-content .mapInfo')).toContainText(
+  await expect(page.locator('.leaflet-popup-content .mapInfo', { hasText: 'Hospital 2' })).toContainText(
     /^Hospital 2 Location:\s*Address: Block/,
   );
   await shoot(page, 'locate-us-map');
@@ -178,10 +178,9 @@ test('locate us: the geocoder failing for the place alone, and a route refused b
   );
   await page.locator('.leaflet-popup-close-button').click();
   await page.locator('#map_canvas .leaflet-marker-icon[title="Agent 1"]').click();
-  await expect(page.locator('.leaflet-popup-content .mapInfo')).toHaveJSProperty(
-    'innerText',
-    'Agent 1 Location:\nAddress: Could not locate',
-  );
+  await expect(
+    page.locator('.leaflet-popup-content .mapInfo', { hasText: 'Agent 1 Location:' }),
+  ).toHaveJSProperty('innerText', 'Agent 1 Location:\nAddress: Could not locate');
   await page.getByRole('button', { name: 'Get Direction' }).click();
   await expect.poll(() => alerts).toEqual(['Cannot find driving route between two points.']);
   await expect(page.locator('#map_canvas .leaflet-marker-icon')).toHaveCount(2);

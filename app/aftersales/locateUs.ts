@@ -14,6 +14,7 @@ import { byId, header, onPageReady } from '../shell/frame.ts';
 import { navigateFromLocateUs } from '../shell/navigation.ts';
 import { hidePageLoading, showPageLoading } from '../shell/pageLoading.ts';
 import { openPage } from '../shell/pages.ts';
+import { mapServices } from '../shell/settings.ts';
 import '../styles/aftersales.css';
 import '../styles/maps.css';
 import { entryButton, showEntries } from './entries.ts';
@@ -29,6 +30,8 @@ import {
 import { bluePin, fixOptions, gpsUnavailable, kindPictures, mapUnavailable } from './mapPictures.ts';
 
 header('Locate Us');
+
+const services = mapServices();
 
 const pages = ['masterPage', ...kinds.map((kind) => kind.page), 'mapPage'];
 const titles: Record<string, string> = {
@@ -72,7 +75,7 @@ function here(): Point | null {
 
 export function setGPSValues(position: Fix): void {
   fix = position;
-  loadMaps(setAddress, mapFailed);
+  loadMaps(services, setAddress, mapFailed);
 }
 
 function mapFailed(): void {
@@ -154,7 +157,7 @@ export function nevigateToMapPage(type: number, counter: number): void {
 
 export function showMap(): void {
   showPageLoading('Loading Map');
-  loadMaps(initializeMap, mapFailed);
+  loadMaps(services, initializeMap, mapFailed);
 }
 
 export function initializeMap(make: MapMaker): void {
@@ -172,14 +175,14 @@ export function initializeMap(make: MapMaker): void {
     showPageLoading('Loading Map');
   });
   built.onTilesLoaded(hidePageLoading);
-  void reverseGeocode(at).then((addresses) => {
+  void reverseGeocode(services, at).then((addresses) => {
     if (showing !== mapShowing) return;
     const lines = ['Your Location:', addressLine(addresses)];
     const marker = built.addMarker(at, { picture: bluePin, label: 'Your Location' });
     marker.infoOnTap(() => lines);
     userMarker = marker;
   });
-  void reverseGeocode(place.place).then((addresses) => {
+  void reverseGeocode(services, place.place).then((addresses) => {
     if (showing !== mapShowing) return;
     const name = `${place.kind.name} ${String(place.n)}`;
     const lines = [`${name} Location:`, addressLine(addresses)];
@@ -200,7 +203,7 @@ export async function calcRoute(): Promise<void> {
   userMarker?.hide();
   placeMarker?.hide();
   showPageLoading('Loading Map');
-  const path = await drivingRoute(at, place.place);
+  const path = await drivingRoute(services, at, place.place);
   if (showing !== mapShowing) return;
   if (path) {
     // Shown again by the move to the route, until its tiles have loaded.

@@ -11,6 +11,7 @@ import { requestFix, type Fix } from '../platform/position.ts';
 import { byId, header, onPageReady } from '../shell/frame.ts';
 import { hidePageLoading, showPageLoading } from '../shell/pageLoading.ts';
 import { openPage } from '../shell/pages.ts';
+import { mapServices } from '../shell/settings.ts';
 import { write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import '../styles/maps.css';
@@ -18,6 +19,8 @@ import { addressLine } from './locateRules.ts';
 import { fixOptions, gpsUnavailable, mapUnavailable, redPin } from './mapPictures.ts';
 
 header('Loss Details - Place Location');
+
+const services = mapServices();
 
 let fix: Point | null = null;
 let map: RoadMap | null = null;
@@ -28,7 +31,7 @@ let lookUp = 0;
 export function setGPSValues(position: Fix): void {
   fix = { lat: position.latitude, lon: position.longitude };
   showPageLoading('Loading Map');
-  loadMaps(initializeMap, () => {
+  loadMaps(services, initializeMap, () => {
     hidePageLoading();
     plainAlert(mapUnavailable);
   });
@@ -49,7 +52,7 @@ export async function getAddress(): Promise<void> {
   const shown = marker;
   showPageLoading('Retrieving Address');
   const mine = ++lookUp;
-  const addresses = await reverseGeocode(shown.position());
+  const addresses = await reverseGeocode(services, shown.position());
   if (mine !== lookUp) return;
   const second = addresses?.[1];
   if (second !== undefined) write('keyLossLocationAddress', second);

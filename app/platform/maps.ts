@@ -6,7 +6,15 @@
  * expected JSON is "not success".
  */
 import type * as Leaflet from 'leaflet';
-import { mapReverseUrl, mapRouteUrl, mapTilesUrl, requestTimeoutMs } from '../shell/settings.ts';
+
+/** Where the tiles, the geocoder and the routes are served, and how long a look-up may take. */
+export interface MapServices {
+  /** With {z}, {x} and {y}. */
+  tiles: string;
+  reverse: string;
+  route: string;
+  timeoutMs: number;
+}
 
 export interface Point {
   lat: number;
@@ -53,10 +61,10 @@ function textLines(lines: readonly string[]): HTMLElement {
   return box;
 }
 
-function maker(L: typeof Leaflet): MapMaker {
+function maker(L: typeof Leaflet, tilesUrl: string): MapMaker {
   return (area, centre, zoom) => {
     const map = L.map(area, { attributionControl: false }).setView([centre.lat, centre.lon], zoom);
-    const tiles = L.tileLayer(mapTilesUrl(), { minZoom: 0, maxZoom: 19 }).addTo(map);
+    const tiles = L.tileLayer(tilesUrl, { minZoom: 0, maxZoom: 19 }).addTo(map);
     let route: Leaflet.Polyline | null = null;
     return {
       centre: (point, level) => {
@@ -134,22 +142,26 @@ let loading: Promise<MapMaker> | null = null;
  * Loads the map library (once; later requests reuse it) and runs `callback` with the map maker; when the
  * chunk cannot be loaded, `failed` runs and a later request tries again.
  */
-export function loadMaps(callback: (make: MapMaker) => void, failed: () => void): void {
+export function loadMaps(
+  services: MapServices,
+  callback: (make: MapMaker) => void,
+  failed: () => void,
+): void {
   loading ??= Promise.all([
     import('leaflet/dist/leaflet-src.esm.js'),
     import('leaflet/dist/leaflet.css'),
-  ]).then(([library]) => maker(library));
+  ]).then(([library]) => maker(library, services.tiles));
   loading.then(callback, () => {
     loading = null;
     failed();
   });
 }
 
-async function getJson(address: string): Promise<unknown> {
+async function getJson(address: string, timeoutMs: number): Promise<unknown> {
   try {
     const response = await fetch(address, {
       credentials: 'omit',
-      signal: AbortSignal.timeout(requestTimeoutMs()),
+      signal: AbortSignal.timeout(timeoutMs),
     });
     if (response.status !== 200) return null;
     return (await response.json()) as unknown;
@@ -163,9 +175,9 @@ function withQuery(base: string, query: string): string {
 }
 
 /** The addresses of the point, most precise first; null when the look-up did not succeed. */
-export async function reverseGeocode(point: Point): Promise<string[] | null> {
+export async function reverseGeocode(services: MapServices, point: Point): Promise<string[] | null> {
   const query = new URLSearchParams({ lat: String(point.lat), lon: String(point.lon) }).toString();
-  const reply = await getJson(withQuery(mapReverseUrl(), query));
+  const reply = await getJson(withQuery(services.reverse, query), services.timeoutMs);
   if (typeof reply !== 'object' || reply === null || !('addresses' in reply)) return null;
   const { addresses } = reply;
   return Array.isArray(addresses) && addresses.every((entry) => typeof entry === 'string') ? addresses : null;
@@ -174,9 +186,9 @@ export async function reverseGeocode(point: Point): Promise<string[] | null> {
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The driving route, two points at least; null when there is none. */
-export async function drivingRoute(from: Point, to: Point): Promise<Point[] | null> {
+export async function drivingRoute(services: MapServices, from: Point, to: Point): Promise<Point[] | null> {
   const query = `from=${String(from.lat)},${String(from.lon)}&to=${String(to.lat)},${String(to.lon)}`;
-  const reply = await getJson(withQuery(mapRouteUrl(), query));
+  const reply = await getJson(withQuery(services.route, query), services.timeoutMs);
   if (typeof reply !== 'object' || reply === null || !('path' in reply) || !Array.isArray(reply.path))
     return null;
   const path: Point[] = [];

@@ -93,3 +93,13 @@ export function mapReverseUrl(): string {
 export function mapRouteUrl(): string {
   return setting('VITE_QRV_MAP_ROUTE', () => `${origin()}maps/route`);
 }
+
+/** The map services as the maps module takes them. */
+export function mapServices(): { tiles: string; reverse: string; route: string; timeoutMs: number } {
+  return {
+    tiles: mapTilesUrl(),
+    reverse: mapReverseUrl(),
+    route: mapRouteUrl(),
+    timeoutMs: requestTimeoutMs(),
+  };
+}
