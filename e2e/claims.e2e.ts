@@ -5,7 +5,6 @@ import {
   expect,
   openWithStore,
   pressBack,
-  screenNotBuilt,
   shoot,
   storeOf,
   test,
@@ -137,12 +136,12 @@ test('a claim from the policy list to the claim list: pickers, a failing check, 
   await shoot(page, 'as-claim-list');
 });
 
-test('the typed loss form survives the trip to the map and back; the stored place fills Place of Loss', async ({
+test('the typed loss form survives the trip to the map and back; the place found fills Place of Loss', async ({
   page,
-  pageErrors,
+  context,
 }) => {
-  // The road leads on to a screen of an area still to come.
-  pageErrors.allowConsole(screenNotBuilt);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.2, longitude: 50.6 });
   await openWithStore(page, '/aftersales/lossDetail.html', {
     ...loggedIn,
     KeyLossPolicyNo: '5126MOTR0900030',
@@ -151,15 +150,17 @@ test('the typed loss form survives the trip to the map and back; the stored plac
   await page.locator('#dropdownCauseOfLoss').selectOption('Theft');
   await page.getByRole('button', { name: 'Map' }).click();
   await page.waitForURL('**/aftersales/lossDetailMap.html');
-  // The map screen stores the place it found, then "Done" returns.
-  await page.evaluate(() => {
-    localStorage.setItem('keyLossLocationAddress', 'Road 2801, Seef');
-  });
-  await page.goto('/aftersales/lossDetail.html');
+  await page.locator('#map_canvas .leaflet-marker-icon').waitFor();
+  await page.getByRole('button', { name: 'Address' }).click();
+  await expect(page.locator('.leaflet-popup-content')).toContainText('Address: Block');
+  const place = (await storeOf(page)).keyLossLocationAddress ?? '';
+  expect(place).toMatch(/^Block \d{3}, /);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.waitForURL('**/aftersales/lossDetail.html');
   await expect(page.locator('#txtPolicyNo')).toHaveValue('5126MOTR0900030');
   await expect(page.locator('#txtLossDesc')).toHaveValue('Kept while away');
   await expect(page.locator('#dropdownCauseOfLoss')).toHaveValue('Theft');
-  await expect(page.locator('#txtPlaceOfLoss')).toHaveValue('Road 2801, Seef');
+  await expect(page.locator('#txtPlaceOfLoss')).toHaveValue(place);
 });
 
 test('a typed and a cancelled scan; choosing a second policy overwrites the first', async ({ page }) => {

@@ -83,7 +83,7 @@ test('a password with quotes, "&" and other scripts travels intact; letter case 
   const odd = page.waitForResponse('**/auth/login');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   expect(new URLSearchParams((await odd).request().postData() ?? '').get('password')).toBe(`"q" & 'é' 家`);
-  await expect.poll(() => alerts.at(-1)).toBe('Invalid UserID or Password');
+  await expect.poll(() => alerts).toEqual(['Invalid UserID or Password', 'Invalid UserID or Password']);
 });
 
 test('no answer from the login service, and Back with and without a screen to return to', async ({
