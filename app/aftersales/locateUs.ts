@@ -43,8 +43,6 @@ const titles: Record<string, string> = {
 let fix: Fix | null = null;
 let grid: Place[][] | null = null;
 const filled = new Set<number>();
-/** Kind screens opened before the grid was there; their lists are filled once it is. */
-const waiting = new Set<number>();
 let chosen: { kind: Kind; n: number; place: Point } | null = null;
 let map: RoadMap | null = null;
 let userMarker: MapMarker | null = null;
@@ -73,9 +71,15 @@ function here(): Point | null {
   return fix ? { lat: fix.latitude, lon: fix.longitude } : null;
 }
 
+/** The grid needs no map: it is computed at once; the map library is fetched for the map screen. */
 export function setGPSValues(position: Fix): void {
   fix = position;
-  loadMaps(services, setAddress, mapFailed);
+  setAddress();
+  loadMaps(services, ignore, ignore);
+}
+
+function ignore(): void {
+  /* a failure is said when the map screen asks again */
 }
 
 function mapFailed(): void {
@@ -87,7 +91,6 @@ function fillList(kind: Kind): void {
   const places = grid?.[kind.number - 1];
   if (!places || filled.has(kind.number)) return;
   filled.add(kind.number);
-  waiting.delete(kind.number);
   showEntries(
     kind.list,
     places.map((place, index) =>
@@ -102,12 +105,10 @@ export function setAddress(): void {
   const at = here();
   if (!at) return;
   grid = nearbyGrid(at.lat, at.lon);
-  for (const kind of kinds) if (waiting.has(kind.number)) fillList(kind);
 }
 
 function kindPageLoad(kind: Kind): void {
-  if (grid) fillList(kind);
-  else waiting.add(kind.number);
+  fillList(kind);
   showPage(kind.page, true);
   for (const button of document.querySelectorAll<HTMLElement>('.kindButton')) {
     const active = button.dataset.kind === String(kind.number);
