@@ -29,26 +29,26 @@ interface Panel {
   label: (value: number) => string;
 }
 
-function panel(spec: Panel, rows: readonly ChartRow[]): string[] {
-  const px = (value: number): number => Math.min(value, spec.scale) * (panelWidth / spec.scale);
+function panel(shown: Panel, rows: readonly ChartRow[]): string[] {
+  const px = (value: number): number => Math.min(value, shown.scale) * (panelWidth / shown.scale);
   const bottom = top + rows.length * rowHeight;
   const parts = [
-    `<text x="${String(spec.left)}" y="28" font-weight="bold">${escaped(spec.title)}</text>`,
+    `<text x="${String(shown.left)}" y="28" font-weight="bold">${escaped(shown.title)}</text>`,
     ...rows.map((row, index) => {
-      const value = spec.value(row);
+      const value = shown.value(row);
       const y = top + index * rowHeight + 4;
       if (Number.isNaN(value)) {
-        return `<text x="${String(spec.left + 4)}" y="${String(y + 11)}" fill="#666">not measured</text>`;
+        return `<text x="${String(shown.left + 4)}" y="${String(y + 11)}" fill="#666">not measured</text>`;
       }
       const width = px(value).toFixed(1);
-      const colour = value <= spec.target ? met : missed;
+      const colour = value <= shown.target ? met : missed;
       return (
-        `<rect x="${String(spec.left)}" y="${String(y)}" width="${width}" height="14" fill="${colour}"/>` +
-        `<text x="${(spec.left + px(value) + 4).toFixed(1)}" y="${String(y + 11)}">${spec.label(value)}</text>`
+        `<rect x="${String(shown.left)}" y="${String(y)}" width="${width}" height="14" fill="${colour}"/>` +
+        `<text x="${(shown.left + px(value) + 4).toFixed(1)}" y="${String(y + 11)}">${shown.label(value)}</text>`
       );
     }),
-    `<line x1="${(spec.left + px(spec.target)).toFixed(1)}" y1="${String(top - 4)}" ` +
-      `x2="${(spec.left + px(spec.target)).toFixed(1)}" y2="${String(bottom)}" stroke="#333" stroke-dasharray="4 3"/>`,
+    `<line x1="${(shown.left + px(shown.target)).toFixed(1)}" y1="${String(top - 4)}" ` +
+      `x2="${(shown.left + px(shown.target)).toFixed(1)}" y2="${String(bottom)}" stroke="#333" stroke-dasharray="4 3"/>`,
   ];
   return parts;
 }
