@@ -91,7 +91,13 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // Pictures stay files of their own, out of the scripts every screen loads.
       assetsInlineLimit: 0,
-      rolldownOptions: { input: pages(root) },
+      rolldownOptions: {
+        input: pages(root),
+        // One script per screen: the code it shares with other screens is copied into it, not loaded as
+        // a dozen small files, each a request and a module to link before the screen's code can run.
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: Infinity, maxDuplicatedSize: Infinity } } },
+      },
     },
   };
 });

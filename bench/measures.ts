@@ -174,8 +174,62 @@ async function tenMembersShown(page: Page): Promise<number[]> {
   return times;
 }
 
+/**
+ * From the position fix reaching the loss map to its tiles all loaded with the place-of-loss marker on
+ * them: the map library fetched and evaluated, the map built, the tiles drawn. Both moments are marked in
+ * the page by a script set before it loads: the fix as the page's callback gets it, the map as the last
+ * tile is marked loaded while the marker is there.
+ */
+async function fixToMap(page: Page): Promise<number[]> {
+  await page.addInitScript(() => {
+    const { geolocation } = navigator;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) => {
+      ask(
+        (position) => {
+          performance.mark('bench-fix');
+          success(position);
+        },
+        failure,
+        options,
+      );
+    };
+    new MutationObserver((_changes, observer) => {
+      const tiles = [...document.querySelectorAll('.leaflet-tile')];
+      const placed = document.querySelector('.leaflet-marker-icon') !== null;
+      if (
+        placed &&
+        tiles.length > 0 &&
+        tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded'))
+      ) {
+        performance.mark('bench-map');
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await openWith(page, '/aftersales/lossDetailMap.html', {
+      KeyLoginstatus: 'loggedIn',
+      KeyLossPolicyNo: '1001MOTR4500088',
+    });
+    const handle = await page.waitForFunction(() => {
+      const [fix] = performance.getEntriesByName('bench-fix');
+      const [shown] = performance.getEntriesByName('bench-map');
+      return fix && shown ? shown.startTime - fix.startTime : null;
+    });
+    times.push((await handle.jsonValue()) ?? Number.NaN);
+  }
+  return times;
+}
+
 measures.push(
   { name: 'choosing a make fills the model list (128 models)', target: { ms: 16 }, run: makeFillsModels },
+  {
+    name: 'position fix to the loss map shown (tiles loaded, marker placed)',
+    target: { ms: 1000 },
+    run: fixToMap,
+  },
   { name: 'a member count of 10 shows the ten member blocks', target: { ms: 16 }, run: tenMembersShown },
   {
     name: 'gateway receipt page to the result shown',

@@ -8,7 +8,7 @@
  * its time went; `--only <text>` measures only the screens whose name holds the text; `--chart <file>`
  * writes the chart elsewhere than bench/chart.svg; `--runs <n>` takes n rounds instead of 15.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +32,7 @@ import { screens, type Screen } from './screens.ts';
 import {
   byteTarget,
   exitCode,
+  mapChunkTarget,
   floorOf,
   measureVerdict,
   ratio,
@@ -241,6 +242,14 @@ async function tracedRun(browser: Browser, page: Page, screen: Screen, folder: s
   return readTrace(trace.toString('utf8'));
 }
 
+/** The map library's script and style sheet (gzip), fetched after the position fix: a target of its own. */
+function mapChunkBytes(): number {
+  const folder = join(distDir, 'assets');
+  return readdirSync(folder)
+    .filter((name) => /^leaflet[-.]/.test(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(folder, name))).length, 0);
+}
+
 function built(address: string): boolean {
   return address.startsWith('/__standin/') || existsSync(join(distDir, address));
 }
@@ -410,6 +419,13 @@ async function main(): Promise<number> {
       bytes: loaded.js + loaded.css,
     }));
     const measureRows = await measureOthers(context, slowdowns, found, misses);
+    const mapChunk = mapChunkBytes();
+    if (mapChunk > mapChunkTarget) {
+      misses.push({
+        kind: 'bytes',
+        text: `map library chunk: ${String(mapChunk)} bytes of JS+CSS gzip (target ${String(mapChunkTarget)})`,
+      });
+    }
 
     const profiles: string[] = [];
     if (options.profile !== undefined) {
@@ -436,6 +452,10 @@ async function main(): Promise<number> {
     for (const screen of unbuilt) console.log(`${screen.name}: not built, not measured`);
     console.log(`\nMeasures: median of the rounds, CPU slowed ${String(cpuSlowdown)}x`);
     console.log(table(measureRows));
+    console.log(
+      `Map library chunk: ${kb(mapChunk)} JS+CSS gzip (target <= ${kb(mapChunkTarget)}), ` +
+        (mapChunk > mapChunkTarget ? 'FAIL' : 'PASS'),
+    );
     console.log(
       `\nSlowdown found on the pages after their work: ${median(slowdowns.found).toFixed(1)}x median ` +
         `(${range(slowdowns.found, 1)}); pages redone with it set anew: ${String(slowdowns.redone)}`,

@@ -11,6 +11,8 @@ export type Floors = Record<Opening, number>;
 
 export const ratioTarget = 1.5;
 export const byteTarget = 25 * 1024;
+/** The map library's chunk, fetched after the position fix, is held to its own budget. */
+export const mapChunkTarget = 50 * 1024;
 
 /** Screen time over floor time; NaN where either is not a usable time. */
 export function ratio(ms: number, floorMs: number): number {
