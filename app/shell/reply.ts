@@ -25,6 +25,13 @@ export interface ReplyPart {
 function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
   let byName: Map<string, number[]> | null = null;
   const all = (name: string): number[] => {
+    const key = name.toLowerCase();
+    // A record of a few elements is scanned: cheaper than indexing it for a handful of look-ups.
+    if (to - from <= 16) {
+      const found: number[] = [];
+      for (let index = from; index < to; index++) if (tree?.names[index] === key) found.push(index);
+      return found;
+    }
     if (!byName) {
       byName = new Map();
       for (let index = from; index < to; index++) {
@@ -34,7 +41,7 @@ function partOf(tree: XmlTree | null, from: number, to: number): ReplyPart {
         else byName.set(key, [index]);
       }
     }
-    return byName.get(name.toLowerCase()) ?? [];
+    return byName.get(key) ?? [];
   };
   return {
     text: (name) => {

@@ -75,6 +75,12 @@ function localName(qualified: string): string {
   return qualified.slice(qualified.indexOf(':') + 1).toLowerCase();
 }
 
+/** Whether the end tag's name, from `from` to `end` (its ">"), closes `name`; blanks may follow the name. */
+function closes(source: string, from: number, end: number, name: string): boolean {
+  if (end - from === name.length) return source.startsWith(name, from);
+  return source.slice(from, end).trimEnd() === name;
+}
+
 export function parseXml(source: string): XmlTree | null {
   const tree: XmlTree = { names: [], ends: [], textFrom: [], textTo: [], texts: [] };
   const open: number[] = [];
@@ -101,33 +107,42 @@ export function parseXml(source: string): XmlTree | null {
     }
     if (lt < 0) break;
     at = lt;
-    if (source.startsWith('<!--', at)) {
-      const end = source.indexOf('-->', at + 4);
-      if (end < 0) return null;
-      at = end + 3;
-    } else if (source.startsWith('<![CDATA[', at)) {
-      const end = source.indexOf(']]>', at + 9);
-      if (end < 0 || open.length === 0) return null;
-      tree.texts.push(source.slice(at + 9, end));
-      at = end + 3;
-    } else if (source.startsWith('<?', at)) {
+    // One look at the character after "<" picks the kind of markup.
+    const next = source.charCodeAt(at + 1);
+    if (next === 0x21 /* ! */) {
+      if (source.startsWith('<!--', at)) {
+        const end = source.indexOf('-->', at + 4);
+        if (end < 0) return null;
+        at = end + 3;
+      } else if (source.startsWith('<![CDATA[', at)) {
+        const end = source.indexOf(']]>', at + 9);
+        if (end < 0 || open.length === 0) return null;
+        tree.texts.push(source.slice(at + 9, end));
+        at = end + 3;
+      } else {
+        return null;
+      }
+    } else if (next === 0x3f /* ? */) {
       const end = source.indexOf('?>', at + 2);
       if (end < 0) return null;
       at = end + 2;
-    } else if (source.startsWith('<!', at)) {
-      return null;
-    } else if (source.startsWith('</', at)) {
+    } else if (next === 0x2f /* / */) {
       const end = source.indexOf('>', at + 2);
       const index = open.pop();
-      if (end < 0 || index === undefined || openTags.pop() !== source.slice(at + 2, end).trimEnd())
+      const name = openTags.pop();
+      if (end < 0 || index === undefined || name === undefined || !closes(source, at + 2, end, name))
         return null;
       close(index);
       at = end + 1;
     } else {
       tagName.lastIndex = at + 1;
       const name = tagName.exec(source)?.[0];
-      const end = startTagEnd(source, at + 1);
-      if (name === undefined || end < 0 || rootDone) return null;
+      if (name === undefined || rootDone) return null;
+      // Most tags end right after their name; only a tag with more in it is scanned for quoted values.
+      const after = tagName.lastIndex;
+      const plain = source.charCodeAt(after) === 0x3e && !name.includes('"') && !name.includes("'");
+      const end = plain ? after : startTagEnd(source, at + 1);
+      if (end < 0) return null;
       const index = tree.names.length;
       tree.names.push(localName(name));
       tree.textFrom.push(tree.texts.length);
