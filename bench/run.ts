@@ -149,11 +149,14 @@ interface Loaded {
   css: number;
 }
 
+/** The map library's files in the build's assets folder: fetched after the position fix, a budget apart. */
+const mapLibraryFile = /^leaflet[-.]/;
+
 function loadedKind(response: Response): keyof Loaded | null {
   const type = response.request().resourceType();
   const path = new URL(response.url()).pathname;
   // The map library's chunk, fetched after the position fix, is held to its own budget, not the screen's.
-  if (/^\/assets\/leaflet[-.]/.test(path)) return null;
+  if (path.startsWith('/assets/') && mapLibraryFile.test(path.slice('/assets/'.length))) return null;
   if (type === 'stylesheet' || path.endsWith('.css')) return 'css';
   if (type === 'script' || path.endsWith('.js')) return 'js';
   return null;
@@ -246,7 +249,7 @@ async function tracedRun(browser: Browser, page: Page, screen: Screen, folder: s
 function mapChunkBytes(): number {
   const folder = join(distDir, 'assets');
   return readdirSync(folder)
-    .filter((name) => /^leaflet[-.]/.test(name))
+    .filter((name) => mapLibraryFile.test(name))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(folder, name))).length, 0);
 }
 
@@ -420,7 +423,8 @@ async function main(): Promise<number> {
     }));
     const measureRows = await measureOthers(context, slowdowns, found, misses);
     const mapChunk = mapChunkBytes();
-    if (mapChunk > mapChunkTarget) {
+    const mapChunkMissed = mapChunk > mapChunkTarget;
+    if (mapChunkMissed) {
       misses.push({
         kind: 'bytes',
         text: `map library chunk: ${String(mapChunk)} bytes of JS+CSS gzip (target ${String(mapChunkTarget)})`,
@@ -454,7 +458,7 @@ async function main(): Promise<number> {
     console.log(table(measureRows));
     console.log(
       `Map library chunk: ${kb(mapChunk)} JS+CSS gzip (target <= ${kb(mapChunkTarget)}), ` +
-        (mapChunk > mapChunkTarget ? 'FAIL' : 'PASS'),
+        (mapChunkMissed ? 'FAIL' : 'PASS'),
     );
     console.log(
       `\nSlowdown found on the pages after their work: ${median(slowdowns.found).toFixed(1)}x median ` +
