@@ -9,8 +9,11 @@ startPaymentScreen({
   reader: newBusinessReader,
   readResult: showOKBtn,
   amountKey: 'KeyPaymentAmount',
-  policyNoKey: 'KeyQuoteNo',
   typeFlag: 'NQ',
-  paidAction: issuePolicy,
-  unpaidAction: cancelPolicy,
+  paidAction: (_premium, onNotified) => {
+    issuePolicy(onNotified);
+  },
+  unpaidAction: (_premium, onNotified) => {
+    cancelPolicy(onNotified);
+  },
 });

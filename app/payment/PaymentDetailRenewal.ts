@@ -11,7 +11,6 @@ startPaymentScreen({
   reader: renewalReader,
   readResult: showOKCancelBtn,
   amountKey: 'KeyPremium',
-  policyNoKey: 'KeyPolicyNo',
   typeFlag: 'R',
   paidAction: approveRenewal,
   unpaidAction: cancelRenewal,

@@ -93,11 +93,11 @@ export function keptIssue(quoteNo: string | null): PolicyHash | null {
   return kept;
 }
 
-/** "Ok" after a payment that was taken. */
-export function issuePolicy(): void {
+/** "Ok" after a payment that was taken; `onNotified` runs once the success notification went through. */
+export function issuePolicy(onNotified?: () => void): void {
   const kept = keptIssue(read('KeyQuoteNo'));
   if (kept !== null) {
-    callApprovePolicyEmailWS(kept);
+    callApprovePolicyEmailWS(kept, { onNotified });
     return;
   }
   const sent = { quoteNo: joined(read('KeyQuoteNo')), premium: joined(read('KeyPremium')) };
@@ -127,21 +127,24 @@ export function issuePolicy(): void {
         policyExpiryDate: read('KeyIssuePolicyExpiryDate'),
       };
       write(issuedPolicyKey, JSON.stringify({ quoteNo: issued.quoteNo, policyHash }));
-      callApprovePolicyEmailWS(policyHash);
+      callApprovePolicyEmailWS(policyHash, { onNotified });
     },
   });
 }
 
 /** "Cancel" after a payment that was not taken: the failure notification is the whole report. */
-export function cancelPolicy(): void {
-  callCancelPolicyEmailWS({
-    CPRNo: read('KeyNationalID'),
-    policyNo: '',
-    firstName: read('KeyFirstName'),
-    lastName: read('KeyLastName'),
-    premium: read('KeyPremium'),
-    regAddr: registeredAddressOf(read),
-    policyStartDate: read('KeyMotorPolicyStartDate'),
-    policyExpiryDate: read('KeyMotorPolicyExpiryDate'),
-  });
+export function cancelPolicy(onNotified?: () => void): void {
+  callCancelPolicyEmailWS(
+    {
+      CPRNo: read('KeyNationalID'),
+      policyNo: '',
+      firstName: read('KeyFirstName'),
+      lastName: read('KeyLastName'),
+      premium: read('KeyPremium'),
+      regAddr: registeredAddressOf(read),
+      policyStartDate: read('KeyMotorPolicyStartDate'),
+      policyExpiryDate: read('KeyMotorPolicyExpiryDate'),
+    },
+    { onNotified },
+  );
 }

@@ -129,7 +129,8 @@ describe('the four variants', () => {
     '%s: PolicyType %s, PolicyStatus %s, then its messages and the product choice',
     (_name, send, type, status, messages) => {
       setStore(gatewayAndDelivery);
-      send(hash);
+      const onNotified = vi.fn();
+      send(hash, { onNotified });
       const call = lastCall();
       expect(call.classPath).toBe('QRVWebServices/services/WSIssuePolicyEmail/');
       expect(call.method).toBe('issuePolicyEmail');
@@ -141,6 +142,11 @@ describe('the four variants', () => {
       judgeReply(call, 200, okReply);
       expect(vi.mocked(plainAlert).mock.calls.map(([text]) => text)).toEqual(messages);
       expect(vi.mocked(openPage).mock.calls).toEqual([['ProductType']]);
+      // The screen's own step (the pending payment dropped) comes before the product choice keeps the store.
+      expect(onNotified).toHaveBeenCalledOnce();
+      expect(onNotified.mock.invocationCallOrder[0]).toBeLessThan(
+        vi.mocked(openPage).mock.invocationCallOrder[0] ?? 0,
+      );
     },
   );
 
@@ -168,7 +174,8 @@ describe('the four variants', () => {
   });
 
   test('a refused notification: the error dialog, no message, the screen stays', () => {
-    callApprovePolicyEmailWS(hash);
+    const onNotified = vi.fn();
+    callApprovePolicyEmailWS(hash, { onNotified });
     judgeReply(
       lastCall(),
       200,
@@ -177,5 +184,6 @@ describe('the four variants', () => {
     expect(vi.mocked(showMessage).mock.lastCall?.slice(0, 1)).toEqual(['No']);
     expect(plainAlert).not.toHaveBeenCalled();
     expect(openPage).not.toHaveBeenCalled();
+    expect(onNotified).not.toHaveBeenCalled();
   });
 });

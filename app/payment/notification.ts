@@ -97,12 +97,18 @@ export function closingMessages(
   return [`${opening}\nPolicy No : ${policyNo}`, ...(thanks === null ? [] : [thanks])];
 }
 
+/** What the screen does after a failed notification, and once one has succeeded (before the product choice). */
+export interface NotificationOutcomes {
+  onFailure?: () => void;
+  onNotified?: () => void;
+}
+
 /** Sends one variant; a failure is the frame's message and the screen stays with its button. */
 function sendNotification(
   hash: PolicyHash,
   policyType: PolicyType,
   policyStatus: PolicyStatus,
-  onFailure?: () => void,
+  { onFailure, onNotified }: NotificationOutcomes = {},
 ): void {
   // The delivery choice is read once, when the request is built; the thanks text follows that reading.
   const source = read('notificationSource');
@@ -130,6 +136,7 @@ function sendNotification(
       onFailure?.();
     },
     onSuccess: () => {
+      onNotified?.();
       for (const message of closingMessages(policyType, policyStatus, hash.policyNo ?? '', source)) {
         plainAlert(message);
       }
@@ -139,21 +146,21 @@ function sendNotification(
 }
 
 /** New-business success, after the policy issue. */
-export function callApprovePolicyEmailWS(policyHash: PolicyHash): void {
-  sendNotification(policyHash, 'New', 'Success');
+export function callApprovePolicyEmailWS(policyHash: PolicyHash, outcomes?: NotificationOutcomes): void {
+  sendNotification(policyHash, 'New', 'Success', outcomes);
 }
 
 /** New-business failure: the whole report of a payment that was not taken. */
-export function callCancelPolicyEmailWS(policyHash: PolicyHash): void {
-  sendNotification(policyHash, 'New', 'Failure');
+export function callCancelPolicyEmailWS(policyHash: PolicyHash, outcomes?: NotificationOutcomes): void {
+  sendNotification(policyHash, 'New', 'Failure', outcomes);
 }
 
 /** Renewal success, after the renewal approval. */
-export function callRenewPolicyEmailWS(policyHash: PolicyHash, onFailure?: () => void): void {
-  sendNotification(policyHash, 'Renew', 'Success', onFailure);
+export function callRenewPolicyEmailWS(policyHash: PolicyHash, outcomes?: NotificationOutcomes): void {
+  sendNotification(policyHash, 'Renew', 'Success', outcomes);
 }
 
 /** Renewal failure, after the rejection that follows a renewal payment that was not taken. */
-export function callCancelRenewPolicyEmailWS(policyHash: PolicyHash, onFailure?: () => void): void {
-  sendNotification(policyHash, 'Renew', 'Failure', onFailure);
+export function callCancelRenewPolicyEmailWS(policyHash: PolicyHash, outcomes?: NotificationOutcomes): void {
+  sendNotification(policyHash, 'Renew', 'Failure', outcomes);
 }

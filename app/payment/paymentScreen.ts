@@ -2,6 +2,7 @@
  * The payment screens, one design for new business (`PaymentDetail`) and renewal (`PaymentDetailRenewal`):
  * the amount, the delivery choice for the policy papers, the hand-over to the gateway's entry page in the
  * in-app browser, and, shown anew after a result page, the result in the screen's frame with one button.
+ * An approved payment of the number still pending (see pendingPayment.ts) is shown in place of the form.
  */
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { showConfirm, plainAlert } from '../platform/dialogs.ts';
@@ -11,6 +12,7 @@ import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write, type Stored } from '../shell/store.ts';
 import { deliveryBlocks, deliveryProblem, notificationPostText } from './delivery.ts';
 import { entryAddress, gatewayPages, isResultPage } from './gatewayAddress.ts';
+import { dropPending, pendingPayment, restorePending, type PendingPayment } from './pendingPayment.ts';
 import { registeredAddress } from './registeredAddress.ts';
 import type { ResultReader } from './resultReader.ts';
 
@@ -19,12 +21,17 @@ export interface PaymentScreen {
   /** `showOKBtn` or `showOKCancelBtn`, given the screen amount. */
   readResult: (premium: Stored) => void;
   amountKey: 'KeyPaymentAmount' | 'KeyPremium';
-  policyNoKey: 'KeyQuoteNo' | 'KeyPolicyNo';
   typeFlag: 'NQ' | 'R';
-  /** The button's action after a paid result ("Ok") and after any other ("Cancel"), given the screen amount. */
-  paidAction: (premium: Stored) => void;
-  unpaidAction: (premium: Stored) => void;
+  /**
+   * The button's action after a paid result ("Ok") and after any other ("Cancel"), given the screen amount
+   * (for a pending payment the amount paid) and what to do once its notification has gone through.
+   */
+  paidAction: (premium: Stored, onNotified: () => void) => void;
+  unpaidAction: (premium: Stored, onNotified: () => void) => void;
 }
+
+export const pendingHomeText =
+  'Your payment has been received but your policy is not issued yet. Do you want to go to Home page?';
 
 function show(id: string, shown: boolean): void {
   const element = byId(id);
@@ -43,6 +50,11 @@ export function BackFromPayDetail(): void {
 /** The hardware back key. */
 export function onBackKeyDown(): void {
   BackFromPayDetail();
+}
+
+/** "Back", the back key and the home icon on an approved payment that waits for its policy. */
+export function backFromPendingPayment(): void {
+  showConfirm(pendingHomeText, confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
 /** The registered address is shown whole, over two lines if need be. */
@@ -72,27 +84,39 @@ function buildForm(screen: PaymentScreen, premium: Stored): void {
   write(screen.reader.clickKey, '');
 }
 
-function buildResult(screen: PaymentScreen, premium: Stored): void {
-  const { browserKey, showUrlKey, clickKey, paidWord } = screen.reader;
+/** The result in the frame with its one button; the hand-over keys are emptied. */
+function showResult(screen: PaymentScreen, shown: string, paid: boolean, action: () => void): void {
+  const { browserKey, showUrlKey, clickKey } = screen.reader;
   show('iframeContainer', true);
   const frame = byId('qrvframe');
-  const shown = read(showUrlKey) ?? '';
   // Only the gateway's own result pages are framed, whatever else the store may hold.
   if (frame instanceof HTMLIFrameElement && isResultPage(shown, gatewayPages())) frame.src = shown;
-  const paid = read(clickKey) === paidWord;
   const button = byId('confirmBtn');
   if (button) {
     button.textContent = paid ? 'Ok' : 'Cancel';
-    const action = paid ? screen.paidAction : screen.unpaidAction;
-    button.addEventListener('click', () => {
-      action(premium);
-    });
+    button.addEventListener('click', action);
   }
   show('confirmBtnContainer', true);
   show('paymentContainer', false);
   write(browserKey, '');
   write(showUrlKey, '');
   write(clickKey, '');
+}
+
+function buildResult(screen: PaymentScreen, premium: Stored, notified: () => void): void {
+  const paid = read(screen.reader.clickKey) === screen.reader.paidWord;
+  const action = paid ? screen.paidAction : screen.unpaidAction;
+  showResult(screen, read(screen.reader.showUrlKey) ?? '', paid, () => {
+    action(premium, notified);
+  });
+}
+
+/** The approved result again, with the gateway values and delivery choice its notification sends. */
+function buildPendingResult(screen: PaymentScreen, pending: PendingPayment, notified: () => void): void {
+  restorePending(pending);
+  showResult(screen, pending.showUrl, true, () => {
+    screen.paidAction(pending.amount, notified);
+  });
 }
 
 function loadPaymentGateWay(screen: PaymentScreen, premium: Stored): void {
@@ -106,7 +130,7 @@ function loadPaymentGateWay(screen: PaymentScreen, premium: Stored): void {
   );
   write(browserKey, '');
   const address = entryAddress(gatewayPages(), {
-    policyNo: read(screen.policyNoKey),
+    policyNo: read(screen.reader.numberKey),
     premium,
     cprNo: read('KeyPaymentCPRNo'),
     partyCode: read('KeyPaymentPartyCode'),
@@ -138,20 +162,32 @@ function validateAccept(screen: PaymentScreen, premium: Stored): void {
 /** Starts the screen; called as its script loads, when the screen amount is read. */
 export function startPaymentScreen(screen: PaymentScreen): void {
   const premium = read(screen.amountKey);
-  header('Payment Detail');
+  let pending: PendingPayment | null = null;
+  const back = (): void => {
+    if (pending) backFromPendingPayment();
+    else BackFromPayDetail();
+  };
+  header('Payment Detail', undefined, back);
   onPageReady(() => {
     byId('qrvframe')?.addEventListener('load', () => {
       screen.readResult(premium);
     });
-    byId('btnBack')?.addEventListener('click', BackFromPayDetail);
+    byId('btnBack')?.addEventListener('click', back);
     selectById('cmbNotification')?.addEventListener('change', notificationSourceSelector);
     byId('btnPay')?.addEventListener('click', () => {
       validateAccept(screen, premium);
     });
-    if (read(screen.reader.browserKey) === pageAddress(screen.reader.page)) buildResult(screen, premium);
+    const { numberKey, pendingKey, browserKey, page } = screen.reader;
+    const number = read(numberKey);
+    const notified = (): void => {
+      if (number !== null) dropPending(pendingKey, number);
+    };
+    pending = pendingPayment(pendingKey, number);
+    if (pending) buildPendingResult(screen, pending, notified);
+    else if (read(browserKey) === pageAddress(page)) buildResult(screen, premium, notified);
     else buildForm(screen, premium);
   });
   onDeviceReady(() => {
-    onBackButton(onBackKeyDown);
+    onBackButton(back);
   });
 }

@@ -78,6 +78,31 @@ describe('showOKBtn', () => {
     expect(opened).toEqual([]);
   });
 
+  const keptReceipt = {
+    number: 'Q/9',
+    amount: '12.500',
+    showUrl: receipt,
+    paymentId: '101',
+    responseCode: '0',
+    description: 'Approved',
+    notificationSource: 'post',
+    notificationEmail: '',
+    notificationPost: '',
+  };
+  it.each([
+    ['an approved receipt', receipt, 'Q/9', [keptReceipt]],
+    ['a declined receipt', receipt.replace('Approved', 'Declined'), 'Q/9', null],
+    ['an approved receipt with no quotation number stored', receipt, null, null],
+  ])('%s: kept as pending under the quotation number, or not', (_name, address, quoteNo, pending) => {
+    screen();
+    if (quoteNo !== null) localStorage.setItem('KeyQuoteNo', quoteNo);
+    localStorage.setItem('notificationSource', 'post');
+    localStorage.setItem('KeyBrrowsrEvent', address);
+    showOKBtn('12.500');
+    const kept = localStorage.getItem('KeyPendingPayments');
+    expect(kept === null ? null : JSON.parse(kept)).toEqual(pending);
+  });
+
   it('an absent input key counts as the empty text', () => {
     screen();
     showOKBtn('99.000');

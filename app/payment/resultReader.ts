@@ -7,6 +7,7 @@ import { byId } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { read, write, type Stored } from '../shell/store.ts';
 import { gatewayPages, readGatewayAddress, type PageKind } from './gatewayAddress.ts';
+import { keepPending, pendingFromStore, type PendingKey } from './pendingPayment.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
 export interface ResultReader {
@@ -17,6 +18,9 @@ export interface ResultReader {
   clickKey: StoreKey;
   paidWord: string;
   unpaidWord: string;
+  /** The number the payment is for: `policyNo` of the entry address. */
+  numberKey: 'KeyQuoteNo' | 'KeyPolicyNo';
+  pendingKey: PendingKey;
 }
 
 export const newBusinessReader: ResultReader = {
@@ -26,6 +30,8 @@ export const newBusinessReader: ResultReader = {
   clickKey: 'KeyClickEvent',
   paidWord: 'issuePolicy',
   unpaidWord: 'cancelPolicy',
+  numberKey: 'KeyQuoteNo',
+  pendingKey: 'KeyPendingPayments',
 };
 
 export const renewalReader: ResultReader = {
@@ -35,6 +41,8 @@ export const renewalReader: ResultReader = {
   clickKey: 'KeyRenewClickEvent',
   paidWord: 'approveRenewal',
   unpaidWord: 'cancelRenewal',
+  numberKey: 'KeyPolicyNo',
+  pendingKey: 'KeyRenewPendingPayments',
 };
 
 function px(value: number): string {
@@ -78,6 +86,9 @@ function readResult(reader: ResultReader, premium: Stored): void {
   write('vpc_paymentId', result.paymentId);
   write('vpc_gatewayResponseCode', result.responseCode);
   write('vpc_gatewayResponseCodeDescription', result.description);
+  // The card is charged from here on: kept until the policy (or renewal) is through and notified.
+  const number = read(reader.numberKey);
+  if (result.paid && number !== null) keepPending(reader.pendingKey, pendingFromStore(number, address));
   write(reader.browserKey, pageAddress(reader.page));
   write(reader.showUrlKey, address);
   write(reader.clickKey, result.paid ? reader.paidWord : reader.unpaidWord);

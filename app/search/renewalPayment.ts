@@ -115,9 +115,9 @@ function showOk(shown: boolean): void {
 
 export interface RenewalPaymentActions {
   /** "Ok": the renewal approval and then the renewal success notification. */
-  approveRenewal: (screenAmount: Stored) => void;
+  approveRenewal: (screenAmount: Stored, onNotified?: () => void) => void;
   /** "Cancel": the renewal rejection and then the renewal failure notification. */
-  cancelRenewal: (screenAmount: Stored) => void;
+  cancelRenewal: (screenAmount: Stored, onNotified?: () => void) => void;
   rejection: Rejection;
 }
 
@@ -127,16 +127,19 @@ export function renewalPaymentActions(): RenewalPaymentActions {
   let cancelledRecord: PolicyHash | null = null;
   const rejection = createRejection();
 
-  const notifyRenewed = (record: PolicyHash): void => {
-    callRenewPolicyEmailWS(record, () => {
-      showOk(true);
+  const notifyRenewed = (record: PolicyHash, onNotified?: () => void): void => {
+    callRenewPolicyEmailWS(record, {
+      onFailure: () => {
+        showOk(true);
+      },
+      onNotified,
     });
   };
 
-  const approveRenewal = (screenAmount: Stored): void => {
+  const approveRenewal = (screenAmount: Stored, onNotified?: () => void): void => {
     showOk(false);
     if (approvedRecord) {
-      notifyRenewed(approvedRecord);
+      notifyRenewed(approvedRecord, onNotified);
       return;
     }
     const customer = customerNow();
@@ -167,14 +170,14 @@ export function renewalPaymentActions(): RenewalPaymentActions {
       onSuccess: (reply) => {
         const record = renewedRecord(customer, approvedTerms(reply, screenAmount));
         approvedRecord = record;
-        notifyRenewed(record);
+        notifyRenewed(record, onNotified);
       },
     });
   };
 
-  const cancelRenewal = (screenAmount: Stored): void => {
+  const cancelRenewal = (screenAmount: Stored, onNotified?: () => void): void => {
     if (cancelledRecord) {
-      callCancelRenewPolicyEmailWS(cancelledRecord);
+      callCancelRenewPolicyEmailWS(cancelledRecord, { onNotified });
       return;
     }
     rejection.send(
@@ -183,7 +186,7 @@ export function renewalPaymentActions(): RenewalPaymentActions {
         onRejected: () => {
           const record = cancelledRenewalRecord(screenAmount);
           cancelledRecord = record;
-          callCancelRenewPolicyEmailWS(record);
+          callCancelRenewPolicyEmailWS(record, { onNotified });
         },
       },
     );

@@ -75,8 +75,11 @@ function unseenHeading(main: HTMLElement): void {
   main.prepend(heading);
 }
 
-/** Draws the screen header: logo, title (`pageNm`) and the info icon for "info", else the home icon. */
-export function header(title: string, flag?: string): void {
+/**
+ * Draws the screen header: logo, title (`pageNm`) and the info icon for "info", else the home icon, which
+ * asks the home confirm unless the screen gives its own way home.
+ */
+export function header(title: string, flag?: string, onHome: () => void = openIndex): void {
   const bar = document.createElement('div');
   bar.className = 'headerBar';
   const logoLink = document.createElement('a');
@@ -104,7 +107,9 @@ export function header(title: string, flag?: string): void {
     icon.className = 'headerIcon homeIcon';
     icon.setAttribute('aria-label', 'Home');
     icon.append(picture(homeIcon));
-    icon.addEventListener('click', openIndex);
+    icon.addEventListener('click', () => {
+      onHome();
+    });
   }
   bar.append(logoLink, heading, icon);
   const main = mainLandmark();

@@ -140,12 +140,14 @@ describe('product-choice reset', () => {
   it('reads the kept keys, clears, writes back the present ones in order, then the seven flags', () => {
     seed({ KeyUserName: 'user7', KeyLoginstatus: 'loggedIn', KeyRegNoQuoteNo: 'Q1AB1', KeyQuoteNo: 'Q1' });
     const operations = operationsOf(productChoiceReset);
-    expect(operations.slice(0, 3).sort()).toEqual([
+    expect(operations.slice(0, 5).sort()).toEqual([
       'read KeyLoginstatus',
+      'read KeyPendingPayments',
       'read KeyRegNoQuoteNo',
+      'read KeyRenewPendingPayments',
       'read KeyUserName',
     ]);
-    expect(operations.slice(3)).toEqual([
+    expect(operations.slice(5)).toEqual([
       'clear',
       'write KeyUserName user7',
       'write KeyLoginstatus loggedIn',
@@ -165,6 +167,11 @@ describe('product-choice reset', () => {
       'kept keys written with the empty text',
       { KeyUserName: '', KeyRegNoQuoteNo: '' },
       { KeyUserName: '', KeyRegNoQuoteNo: '' },
+    ],
+    [
+      'approved payments still pending, of both payment screens',
+      { KeyPendingPayments: '[{"number":"Q1"}]', KeyRenewPendingPayments: '[]', vpc_paymentId: '7' },
+      { KeyPendingPayments: '[{"number":"Q1"}]', KeyRenewPendingPayments: '[]' },
     ],
     [
       '"yes" in flag keys, which is text like any other',
@@ -217,7 +224,7 @@ describe('services-menu reset', () => {
     ]);
   });
 
-  it('keeps state and country, the product and the quote keys', () => {
+  it('keeps state and country, the product and the quote keys, the pending payments', () => {
     const kept = {
       KeyselectState: 'S',
       KeySelectCountry: 'C',
@@ -225,6 +232,8 @@ describe('services-menu reset', () => {
       KeyProductType: 'Motor',
       KeyMotorPremium: '12.000',
       KeyApproveFlag: 'yes',
+      KeyPendingPayments: '[]',
+      KeyRenewPendingPayments: '[]',
     };
     seed({ ...kept, ...Object.fromEntries(customer.map((key) => [key, 'v'])) });
     indexOnLoad();

@@ -45,7 +45,14 @@ export function welcomeReset(): void {
   write('KeyApproveFlag', '0');
 }
 
-const keptByProductChoice: readonly StoreKey[] = ['KeyUserName', 'KeyLoginstatus', 'KeyRegNoQuoteNo'];
+const keptByProductChoice: readonly StoreKey[] = [
+  'KeyUserName',
+  'KeyLoginstatus',
+  'KeyRegNoQuoteNo',
+  // A charged card waits for its policy whatever road comes between.
+  'KeyPendingPayments',
+  'KeyRenewPendingPayments',
+];
 const zeroedByProductChoice: readonly StoreKey[] = [
   'KeyApproveFlag',
   'KeyQuotationSavedFlag',

@@ -98,6 +98,10 @@ type PaymentKey =
   | 'KeyIssuePolicyExpiryDate'
   /** The kept result of a policy issue, so that a second "Ok" issues nothing again. */
   | 'KeyIssuedPolicy'
+  /** Approved new-business payments not yet issued and notified, by quotation number; the resets keep them. */
+  | 'KeyPendingPayments'
+  /** Approved renewal payments not yet approved and notified, by policy number; the resets keep them. */
+  | 'KeyRenewPendingPayments'
   /** Lower-case "k", sic: the legacy payment test page reads it and no screen writes it. */
   | 'keyPolicyNo'
   /** "Brrowsr", sic, here and in the renewal twin. */

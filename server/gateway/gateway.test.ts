@@ -194,6 +194,17 @@ describe('card payment', () => {
     expect(paymentsFor('Q2024/118')).toEqual([]);
   });
 
+  it('its test listing names each charge of a number, with the last four digits of the card only', async () => {
+    await pay('4111 1111 1111 1111');
+    await pay('4000 0000 0000 0002');
+    const listed = (await (await fetch(`${base}/__standin/payments`)).json()) as Record<string, unknown>[];
+    expect(listed).toMatchObject([
+      { policyNo: 'Q2024/118', amount: '125.500', typeFlag: 'NQ', approved: true, cardEnding: '1111' },
+      { policyNo: 'Q2024/118', amount: '125.500', typeFlag: 'NQ', approved: false, cardEnding: '0002' },
+    ]);
+    expect(JSON.stringify(listed)).not.toMatch(/4111|4000/);
+  });
+
   it('refuses a form whose order was changed', async () => {
     const response = await pay('4111111111111111', { ...orderForm, premium: 'null' });
     expect(response.status).toBe(400);

@@ -13,11 +13,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
-import type { Request, Routes } from '../http.ts';
+import { send, type Request, type Routes } from '../http.ts';
 import { faultsOf, parseQuery, RequestError } from '../quote-services/frame.ts';
 import { approvedCard, cardDigits, cardEnding, cardProblem } from './cards.ts';
 import { cardFormPage, refusedPage, resultPage, type Order } from './pages.ts';
-import { paymentByTransaction, recordPayment, type Payment } from './payments.ts';
+import { allPayments, paymentByTransaction, recordPayment, type Payment } from './payments.ts';
 
 export const gatewayPath = '/gateway/';
 export const entryParameters = ['policyNo', 'premium', 'cprNo', 'partyCode', 'typeFlag'] as const;
@@ -195,5 +195,9 @@ export function installGateway(routes: Routes): void {
       'Cache-Control': 'no-cache',
     });
     response.end(styleSheet);
+  });
+  // The payments taken, for tests to count the charges of a number (card numbers are never kept).
+  routes.get('/__standin/payments', (_request, response) => {
+    send(response, 200, 'application/json; charset=utf-8', JSON.stringify(allPayments()));
   });
 }

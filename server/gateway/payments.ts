@@ -31,9 +31,14 @@ export function paymentByTransaction(transactionNo: string): Payment | null {
   return byTransaction.get(transactionNo) ?? null;
 }
 
+/** Every attempt, oldest first. */
+export function allPayments(): Payment[] {
+  return [...byTransaction.values()];
+}
+
 /** Every attempt for a quotation or policy number, oldest first. */
 export function paymentsFor(policyNo: string): Payment[] {
-  return [...byTransaction.values()].filter((payment) => payment.policyNo === policyNo);
+  return allPayments().filter((payment) => payment.policyNo === policyNo);
 }
 
 /** The latest attempt of this kind for a quotation or policy number, or null. */
