@@ -216,6 +216,16 @@ test('renewal: issue and error pages read by position; "Ok" and "Cancel" of the 
   await expect.poll(() => alerts).toEqual(['Policy P/MOT/5512 was not found.']);
   await expect(page.locator('#confirmBtnContainer')).toBeVisible();
 
+  // The card is charged: shown again, the screen offers that result, never a second payment.
+  await page.goto('/payment/PaymentDetailRenewal.html');
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment received');
+
+  await page.evaluate(() => {
+    localStorage.setItem('KeyPolicyNo', 'P/MOT/5513');
+  });
   await page.goto('/payment/PaymentDetailRenewal.html');
   await expect(page.locator('#paymentContainer')).toBeVisible();
   await page.getByLabel('Delivery Option*').selectOption('collection');

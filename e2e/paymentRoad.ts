@@ -25,6 +25,24 @@ export async function notificationsOf(
   return all.filter((record) => record.NationalID === nationalId);
 }
 
+/** The card payments the stand-in gateway took for a quotation or policy number, oldest first. */
+export async function paymentsOf(
+  request: APIRequestContext,
+  number: string,
+): Promise<{ amount: string; approved: boolean; typeFlag: string }[]> {
+  const all = (await (await request.get('/__standin/payments')).json()) as {
+    policyNo: string;
+    amount: string;
+    approved: boolean;
+    typeFlag: string;
+  }[];
+  return all.filter((payment) => payment.policyNo === number);
+}
+
+/** The home confirm over an approved payment that waits for its policy. */
+export const pendingText =
+  'Your payment has been received but your policy is not issued yet. Do you want to go to Home page?';
+
 export const inAppBrowser = (page: Page) => page.locator('dialog.inAppBrowser');
 
 export async function payWithCard(page: Page, number: string): Promise<void> {

@@ -7,11 +7,12 @@ import {
   faultOnce,
   openWithStore,
   serviceFault,
+  pressBack,
   shoot,
   storeOf,
   test,
 } from './support.ts';
-import { notificationsOf, payOnPaymentScreen, serviceCalls } from './paymentRoad.ts';
+import { notificationsOf, payOnPaymentScreen, paymentsOf, pendingText, serviceCalls } from './paymentRoad.ts';
 
 const today = dayText(new Date());
 const expiryDay = motorExpiryDay();
@@ -234,6 +235,108 @@ test('issued once: after a failed notification "Ok" sends the notification again
   const [notified] = await notificationsOf(request, nationalId);
   expect(notified).toMatchObject({ PolicyStatus: 'Success', NotificationSource: 'collection' });
   expect(alerts.slice(-2)).toEqual([issuedText(notified?.PolicyNo ?? ''), collectionThanks]);
+});
+
+/** The pending payments the store keeps for the payment screen, by quotation number. */
+async function pendingNumbers(page: Page): Promise<string[]> {
+  const kept = JSON.parse((await storeOf(page)).KeyPendingPayments ?? '[]') as { number: string }[];
+  return kept.map((payment) => payment.number);
+}
+
+test('charged, then "Back" and "OK": found again by Quote Search, "Pay" shows the result and "Ok" issues it once', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  const calls = serviceCalls(page);
+  await paidRoad(page, nationalId, alerts, 'email', '4111 1111 1111 1111');
+  const { KeyQuoteNo: quoteNo = '', vpc_paymentId: paymentId } = await storeOf(page);
+  expect(await pendingNumbers(page)).toEqual([quoteNo]);
+
+  // Leaving says what is at stake; "OK" leaves, and the product choice keeps the charged payment.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await answerDeviceDialog(page, 'Application Message', pendingText, 'OK');
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(await pendingNumbers(page)).toEqual([quoteNo]);
+
+  await page.locator('#tileMotor').click();
+  await page.getByRole('button', { name: 'Quote Search' }).click();
+  await page.waitForURL('**/search/Search.html');
+  await page.locator('#txtCPRNo').fill(nationalId);
+  await page.locator('#txtQuotationNo').fill(quoteNo);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL('**/motor/MotorQPDetail.html');
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await page.waitForURL('**/payment/PaymentDetail.html');
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await shoot(page, 'g2-pending-result');
+  // The home icon asks the same, and "Cancel" stays with the result.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await answerDeviceDialog(page, 'Application Message', pendingText, 'Cancel');
+
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(calls.filter((method) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(1);
+  expect(await paymentsOf(request, quoteNo)).toEqual([
+    expect.objectContaining({ amount: '180.625', approved: true, typeFlag: 'NQ' }),
+  ]);
+  const notified = await notificationsOf(request, nationalId);
+  expect(notified).toEqual([
+    expect.objectContaining({
+      PolicyStatus: 'Success',
+      Premium: '180.625',
+      VpcPremium: '180.625',
+      VpcPaymentId: paymentId,
+      VpcGatewayResponseCode: '0',
+      NotificationSource: 'email',
+      NotificationEmail: 'sara.q@example.com',
+    }),
+  ]);
+  expect(alerts.slice(-2)).toEqual([issuedText(notified[0]?.PolicyNo ?? ''), emailThanks]);
+  expect(await pendingNumbers(page)).toEqual([]);
+});
+
+test('a reload after the approved payment shows the result and "Ok", never the form', async ({
+  page,
+  request,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  await paidRoad(page, nationalId, alerts, 'collection', '4111111111111111');
+  const quoteNo = (await storeOf(page)).KeyQuoteNo ?? '';
+  await page.reload();
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await pressBack(page);
+  await answerDeviceDialog(page, 'Application Message', pendingText, 'Cancel');
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(await paymentsOf(request, quoteNo)).toHaveLength(1);
+  expect(await notificationsOf(request, nationalId)).toEqual([
+    expect.objectContaining({ PolicyStatus: 'Success', NotificationSource: 'collection' }),
+  ]);
+  expect(alerts.at(-1)).toBe(collectionThanks);
+});
+
+test('a declined card is not pending: shown again, the screen offers the form', async ({
+  page,
+}, testInfo) => {
+  const nationalId = cprNo(testInfo);
+  const alerts = collectAlerts(page);
+  await paidRoad(page, nationalId, alerts, 'collection', '4000 0000 0000 0002');
+  await expect(page.locator('#confirmBtn')).toHaveText('Cancel');
+  expect(await pendingNumbers(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await answerDeviceDialog(page, 'Application Message', 'Do you want to go to Home page?', 'Cancel');
+  await page.reload();
+  await expect(page.locator('#paymentContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtnContainer')).toBeHidden();
 });
 
 test('a quotation edited after its save is approved as it stands, at the saved premium, and issued', async ({

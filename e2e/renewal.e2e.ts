@@ -24,6 +24,7 @@ import {
   renewalRequests,
   versionText,
 } from './renewalSupport.ts';
+import { paymentsOf, pendingText } from './paymentRoad.ts';
 
 // The renewal road from the policy search; each road renews a policy of its own, since the stand-in
 // renews a policy once.
@@ -130,6 +131,52 @@ test('the paid renewal whole: found, terms, Policy Detail and back, paid, approv
     NotificationRegAddr: 'Flat 12, Building 345, Road 1203, Block 812, ISA, POBox 5521, SOUTHERN, BAHRAIN',
   });
   expect(record?.VpcPaymentId).toMatch(/^\d+$/);
+});
+
+test('a charged renewal, then "Back" and "OK": found again, "Accept" shows the result and "Ok" renews it once', async ({
+  page,
+  request,
+}) => {
+  const policyNo = 'MP/2026/900309';
+  const alerts = collectAlerts(page);
+  await findPolicy(page, policyNo);
+  await renew(page);
+  await acceptAndPay(page, approvedCard, 'Ok');
+  const paymentId = (await storeOf(page)).vpc_paymentId;
+  await button(page, 'Back').click();
+  await answerDeviceDialog(page, homeConfirm[0], pendingText, 'OK');
+  await page.waitForURL('**/shell/ProductType.html');
+
+  await findPolicy(page, policyNo);
+  await renew(page);
+  await button(page, 'Accept').click();
+  await page.waitForURL('**/payment/PaymentDetailRenewal.html');
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await answerDeviceDialog(page, homeConfirm[0], pendingText, 'Cancel');
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(alerts[0]).toBe(`Policy Renewal is successful.\nPolicy Details are:\nPolicy No : ${policyNo}`);
+  expect(await paymentsOf(request, policyNo)).toEqual([
+    expect.objectContaining({ amount: '230.900', approved: true, typeFlag: 'R' }),
+  ]);
+  expect((await renewalCalls(request, policyNo)).map((call) => [call.service, call.error])).toEqual([
+    ['getPolicyRenewalDetail', ''],
+    ['getPolicyRenewalDetail', ''],
+    ['getApproveIssuePolicy', ''],
+  ]);
+  expect(await notificationsOf(request, policyNo)).toEqual([
+    expect.objectContaining({
+      PolicyStatus: 'Success',
+      VpcPaymentId: paymentId,
+      NotificationSource: 'email',
+      NotificationEmail: 'layla.q@example.com',
+    }),
+  ]);
+  expect(JSON.parse((await storeOf(page)).KeyRenewPendingPayments ?? '')).toEqual([]);
 });
 
 test('"Back" rejects and opens the search; the back key and the home icon leave without a request', async ({

@@ -5,7 +5,9 @@ import {
   faultOnce,
   openWithStore,
   expect,
+  pressBack,
   serviceFault,
+  storeOf,
   test,
 } from './support.ts';
 import {
@@ -22,6 +24,7 @@ import {
   renewalRequests,
   versionText,
 } from './renewalSupport.ts';
+import { paymentsOf, pendingText } from './paymentRoad.ts';
 
 // The renewal payment screen and the renewal-details screen as the renewal terms leave the store; each road
 // renews a policy of its own, since the stand-in renews a policy once.
@@ -172,6 +175,29 @@ test('approval outcomes: what "Ok" shows and sends after each, until the renewal
   ]);
 });
 
+test('a reload after the approved renewal payment shows the result and "Ok", never the form', async ({
+  page,
+  request,
+}) => {
+  const policyNo = 'MP/2026/900310';
+  const alerts = collectAlerts(page);
+  await payTerms(page, request, policyNo, approvedCard, 'Ok');
+  await page.reload();
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await pressBack(page);
+  await answerDeviceDialog(page, homeConfirm[0], pendingText, 'Cancel');
+  await page.locator('#confirmBtn').click();
+  await page.waitForURL('**/shell/ProductType.html');
+  expect(alerts[0]).toBe(`Policy Renewal is successful.\nPolicy Details are:\nPolicy No : ${policyNo}`);
+  expect(await paymentsOf(request, policyNo)).toHaveLength(1);
+  expect(await notificationsOf(request, policyNo)).toMatchObject([
+    { PolicyStatus: 'Success', VpcGatewayResponseCode: '0', NotificationSource: 'email' },
+  ]);
+});
+
 test('approval: a version mismatch hides "Ok" for good', async ({ page, request }) => {
   const policyNo = 'MP/2026/900307';
   const alerts = collectAlerts(page);
@@ -181,9 +207,13 @@ test('approval: a version mismatch hides "Ok" for good', async ({ page, request 
   await expect.poll(() => alerts).toEqual([versionText]);
   await expect(page.locator('#confirmBtnContainer')).toBeHidden();
   await button(page, 'Back').click();
-  await answerDeviceDialog(page, ...homeConfirm, 'OK');
+  await answerDeviceDialog(page, homeConfirm[0], pendingText, 'OK');
   await page.waitForURL('**/shell/ProductType.html');
   expect(await notificationsOf(request, policyNo)).toEqual([]);
+  // The charged payment waits for the updated app: kept through the product choice.
+  expect(JSON.parse((await storeOf(page)).KeyRenewPendingPayments ?? '[]')).toMatchObject([
+    { number: policyNo, amount: '230.900' },
+  ]);
 });
 
 test('a forged result (an approved receipt handed over, nothing paid) is refused, "Ok" back, nothing notified', async ({

@@ -54,6 +54,8 @@ export async function payRenewal(page: Page, card: string, result: 'Ok' | 'Cance
   await form.getByLabel('Expiry (MM/YY)').fill('12/39');
   await form.getByLabel('Security code').fill('123');
   await form.getByRole('button', { name: /^Pay/ }).click();
+  // "Ok" is the button's text in the markup too: the result is there once its block shows.
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
   await expect(page.locator('#confirmBtn')).toHaveText(result);
 }
 
