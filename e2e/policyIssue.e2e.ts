@@ -276,6 +276,8 @@ test('charged, then "Back" and "OK": found again by Quote Search, "Pay" shows th
   await shoot(page, 'g2-pending-result');
   // The home icon asks the same, and "Cancel" stays with the result.
   await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('dialog.deviceDialog[open]')).toBeVisible();
+  await shoot(page, 'g2-pending-confirm');
   await answerDeviceDialog(page, 'Application Message', pendingText, 'Cancel');
 
   await page.locator('#confirmBtn').click();
