@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerDeviceDialog, collectAlerts, expect, openWithStore, shoot, storeOf, test } from './support.ts';
+import { expectResultAgain } from './paymentRoad.ts';
 
 /** The store as an approved motor quotation leaves it when its "Next" opens the payment screen. */
 const approvedMotorQuote = {
@@ -218,10 +219,7 @@ test('renewal: issue and error pages read by position; "Ok" and "Cancel" of the 
 
   // The card is charged: shown again, the screen offers that result, never a second payment.
   await page.goto('/payment/PaymentDetailRenewal.html');
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
-  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
-  await expect(page.locator('#paymentContainer')).toBeHidden();
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment received');
+  await expectResultAgain(page, 'Payment received');
 
   await page.evaluate(() => {
     localStorage.setItem('KeyPolicyNo', 'P/MOT/5513');

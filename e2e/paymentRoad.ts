@@ -43,6 +43,14 @@ export async function paymentsOf(
 export const pendingText =
   'Your payment has been received but your policy is not issued yet. Do you want to go to Home page?';
 
+/** An approved result shown again in place of the payment form: its frame and its "Ok". */
+export async function expectResultAgain(page: Page, heading = 'Payment approved'): Promise<void> {
+  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
+  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
+  await expect(page.locator('#paymentContainer')).toBeHidden();
+  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText(heading);
+}
+
 export const inAppBrowser = (page: Page) => page.locator('dialog.inAppBrowser');
 
 export async function payWithCard(page: Page, number: string): Promise<void> {

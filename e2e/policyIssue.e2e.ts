@@ -12,7 +12,14 @@ import {
   storeOf,
   test,
 } from './support.ts';
-import { notificationsOf, payOnPaymentScreen, paymentsOf, pendingText, serviceCalls } from './paymentRoad.ts';
+import {
+  expectResultAgain,
+  notificationsOf,
+  payOnPaymentScreen,
+  paymentsOf,
+  pendingText,
+  serviceCalls,
+} from './paymentRoad.ts';
 
 const today = dayText(new Date());
 const expiryDay = motorExpiryDay();
@@ -269,10 +276,7 @@ test('charged, then "Back" and "OK": found again by Quote Search, "Pay" shows th
   await page.waitForURL('**/motor/MotorQPDetail.html');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.waitForURL('**/payment/PaymentDetail.html');
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
-  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
-  await expect(page.locator('#paymentContainer')).toBeHidden();
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await expectResultAgain(page);
   await shoot(page, 'g2-pending-result');
   // The home icon asks the same, and "Cancel" stays with the result.
   await page.getByRole('button', { name: 'Home' }).click();
@@ -311,10 +315,7 @@ test('a reload after the approved payment shows the result and "Ok", never the f
   await paidRoad(page, nationalId, alerts, 'collection', '4111111111111111');
   const quoteNo = (await storeOf(page)).KeyQuoteNo ?? '';
   await page.reload();
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
-  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
-  await expect(page.locator('#paymentContainer')).toBeHidden();
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await expectResultAgain(page);
   await pressBack(page);
   await answerDeviceDialog(page, 'Application Message', pendingText, 'Cancel');
   await page.locator('#confirmBtn').click();

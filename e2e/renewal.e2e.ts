@@ -24,7 +24,7 @@ import {
   renewalRequests,
   versionText,
 } from './renewalSupport.ts';
-import { paymentsOf, pendingText } from './paymentRoad.ts';
+import { expectResultAgain, paymentsOf, pendingText } from './paymentRoad.ts';
 
 // The renewal road from the policy search; each road renews a policy of its own, since the stand-in
 // renews a policy once.
@@ -151,10 +151,7 @@ test('a charged renewal, then "Back" and "OK": found again, "Accept" shows the r
   await renew(page);
   await button(page, 'Accept').click();
   await page.waitForURL('**/payment/PaymentDetailRenewal.html');
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
-  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
-  await expect(page.locator('#paymentContainer')).toBeHidden();
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await expectResultAgain(page);
   await page.getByRole('button', { name: 'Home' }).click();
   await answerDeviceDialog(page, homeConfirm[0], pendingText, 'Cancel');
   await page.locator('#confirmBtn').click();

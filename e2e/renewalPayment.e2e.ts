@@ -24,7 +24,7 @@ import {
   renewalRequests,
   versionText,
 } from './renewalSupport.ts';
-import { paymentsOf, pendingText } from './paymentRoad.ts';
+import { expectResultAgain, paymentsOf, pendingText } from './paymentRoad.ts';
 
 // The renewal payment screen and the renewal-details screen as the renewal terms leave the store; each road
 // renews a policy of its own, since the stand-in renews a policy once.
@@ -183,10 +183,7 @@ test('a reload after the approved renewal payment shows the result and "Ok", nev
   const alerts = collectAlerts(page);
   await payTerms(page, request, policyNo, approvedCard, 'Ok');
   await page.reload();
-  await expect(page.locator('#confirmBtnContainer')).toBeVisible();
-  await expect(page.locator('#confirmBtn')).toHaveText('Ok');
-  await expect(page.locator('#paymentContainer')).toBeHidden();
-  await expect(page.frameLocator('#qrvframe').getByRole('heading')).toHaveText('Payment approved');
+  await expectResultAgain(page);
   await pressBack(page);
   await answerDeviceDialog(page, homeConfirm[0], pendingText, 'Cancel');
   await page.locator('#confirmBtn').click();
