@@ -71,19 +71,19 @@ describe('expanded pages', () => {
       what: 'an unknown value',
       page: '<!-- include partials/row.part.html id="txtCity" lable="City" -->',
       files: { 'shop/partials/row.part.html': '<input id="{{id}}" />' },
-      error: 'shop/partials/row.part.html: no place for the value "lable"',
+      error: 'site/shop/partials/row.part.html (from site/shop/Page.html): no place for the value "lable"',
     },
     {
       what: 'a missing value',
       page: '<!-- include partials/row.part.html id="txtCity" -->',
       files: { 'shop/partials/row.part.html': '<label for="{{id}}">{{label}}</label>' },
-      error: 'shop/partials/row.part.html: no value for {{label}}',
+      error: 'site/shop/partials/row.part.html (from site/shop/Page.html): no value for {{label}}',
     },
     {
       what: 'a value on the page itself',
       page: '<p>{{title}}</p>',
       files: {},
-      error: 'shop/Page.html: no value for {{title}}',
+      error: 'site/shop/Page.html: no value for {{title}}',
     },
     {
       what: 'a partial that includes itself',

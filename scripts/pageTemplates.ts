@@ -2,8 +2,9 @@
  * Pages written once: a page (or a partial) includes a partial, or repeats one over a range, with a
  * directive in an HTML comment, which editors and HTML checkers take as it is:
  *
- *   <!-- include partials/buildingDetails.part.html cityId="selectHomeCity" title="City*" -->
+ *   <!-- include partials/memberFields.part.html n="1" -->
  *   <!-- repeat partials/documentSlot.part.html for n in 1..4 -->
+ *   <!-- include ../search/partials/customerDetails.part.html -->
  *
  * A partial is a `*.part.html` file in a `partials` folder, its path read from the file that includes it.
  * It holds markup and `{{name}}` where a value goes, nothing else: no conditions, no loops; a variant gets
@@ -32,8 +33,9 @@ const escapes: Record<string, string> = {
 };
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => escapes[char] ?? char);
 
+const place = /\{\{\s*([^}]*?)\s*\}\}/g;
 /** A comment (a directive or not) or a place for a value, in the order they stand. */
-const token = /<!--([\s\S]*?)-->|\{\{\s*([^}]*?)\s*\}\}/g;
+const token = new RegExp(`<!--([\\s\\S]*?)-->|${place.source}`, 'g');
 const directive =
   /^\s*(include|repeat)\s+(\S+)(?:\s+for\s+([A-Za-z]\w*)\s+in\s+(\d+)\.\.(\d+))?((?:\s+[A-Za-z]\w*=(?:"[^"]*"|'[^']*'))*)\s*$/;
 const assignment = /([A-Za-z]\w*)=(?:"([^"]*)"|'([^']*)')/g;
@@ -64,10 +66,11 @@ function expand(
   partials: Set<string>,
 ): string {
   const used = new Set<string>();
+  const includer = chain.at(-2);
+  const where = includer === undefined ? shown(file) : `${shown(file)} (from ${shown(includer)})`;
   const valueOf = (name: string): string => {
     const value = values[name];
-    if (!valueName.test(name) || value === undefined)
-      throw new Error(`${shown(file)}: no value for {{${name}}}`);
+    if (!valueName.test(name) || value === undefined) throw new Error(`${where}: no value for {{${name}}}`);
     used.add(name);
     return value;
   };
@@ -90,9 +93,7 @@ function expand(
       // A value passed on from this partial's own is taken as it is: it is escaped where it lands.
       const passed: Record<string, string> = {};
       for (const [, key = '', double, single] of assignments.matchAll(assignment))
-        passed[key] = (double ?? single ?? '').replace(/\{\{\s*([^}]*?)\s*\}\}/g, (_, inner: string) =>
-          valueOf(inner),
-        );
+        passed[key] = (double ?? single ?? '').replace(place, (_, inner: string) => valueOf(inner));
       let source: string;
       try {
         source = load(target);
@@ -116,6 +117,6 @@ function expand(
   );
   const unused = Object.keys(values).filter((name) => !used.has(name));
   if (unused.length > 0)
-    throw new Error(`${shown(file)}: no place for the value ${unused.map((name) => `"${name}"`).join(', ')}`);
+    throw new Error(`${where}: no place for the value ${unused.map((name) => `"${name}"`).join(', ')}`);
   return result;
 }
