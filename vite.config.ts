@@ -61,6 +61,24 @@ function csp(policy: string): Plugin {
   };
 }
 
+/** The app's icon on every page; without it a browser asks the origin for /favicon.ico. */
+function appIcon(): Plugin {
+  return {
+    name: 'app-icon',
+    // Before the build's own page step, so that the icon is bundled as the page's other pictures are.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/svg+xml', href: '/images/icon.svg' },
+          injectTo: 'head',
+        },
+      ],
+    },
+  };
+}
+
 /**
  * Every page's content in one main landmark, written into the page as it is built: moving a whole page
  * into it from a script costs every screen time at start-up.
@@ -115,7 +133,13 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [pageTemplates(), csp(contentSecurityPolicy(settings)), mainLandmark(), vehicleModelLines()],
+    plugins: [
+      pageTemplates(),
+      csp(contentSecurityPolicy(settings)),
+      appIcon(),
+      mainLandmark(),
+      vehicleModelLines(),
+    ],
     build: {
       outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
       emptyOutDir: true,

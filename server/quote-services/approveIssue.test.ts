@@ -589,7 +589,7 @@ describe('notification', () => {
     const success = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId };
     expect(outcome(await notify(notification(success)))).toEqual(['0', '']);
     expect(outcome(await notify(notification()))).toEqual(['0', '']);
-    const served = (await (await fetch(`${origin}/__standin/notifications`)).json()) as unknown;
+    const served = await (await fetch(`${origin}/__standin/notifications`)).json();
     expect(served).toEqual(notifications());
     expect(notifications()).toMatchObject([
       { PolicyNo: policyNo, PolicyStatus: 'Success', LastName: 'AL-&<QAMAR>', loginStatus: 'loggedIn' },
