@@ -660,6 +660,24 @@ describe('notification', () => {
     expect(outcome(await notify(notification({ ...success, VpcPremium: '215.6250' })))).toEqual(['0', '']);
   });
 
+  test.each<[string, Record<string, string>, Record<string, string>, number]>([
+    ['a new-business success sent again', {}, {}, 1],
+    ['a renewal success sent again', { PolicyType: 'Renew', PolicyNo: 'MP/2026/900301' }, {}, 1],
+    [
+      'a success with another delivery choice',
+      {},
+      { NotificationSource: 'email', NotificationEmail: 'sara@example.com' },
+      2,
+    ],
+    ['a failure report sent again', { PolicyStatus: 'Failure', PolicyNo: '', VpcPaymentId: '' }, {}, 2],
+  ])('%s is recorded as often as it is new', async (_name, changes, second, kept) => {
+    const { policyNo, paymentId } = await issued();
+    const first = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId, ...changes };
+    expect(outcome(await notify(notification(first)))).toEqual(['0', '']);
+    expect(outcome(await notify(notification({ ...first, ...second })))).toEqual(['0', '']);
+    expect(notifications()).toHaveLength(kept);
+  });
+
   test('fault notificationRefused: an error reply, nothing recorded', async () => {
     const [code] = outcome(await notify(notification(), 'notificationRefused'));
     expect(code).toBe('1');
