@@ -99,7 +99,7 @@ describe('accounts', () => {
     const service = accounts();
     expect(await service.add('newcomer', 'pässwörd "&"')).toBe(true);
     expect(await service.add('newcomer', 'other')).toBe(false);
-    expect(await service.login('newcomer', 'pässwörd "&"')).toBe(true);
+    expect(await service.login('newcomer', 'pässwörd "&"', here)).toBe(true);
     expect(await service.add('corvela', 'x')).toBe(false);
   });
 });
