@@ -526,20 +526,35 @@ describe('issue', () => {
   test.each<[string, Record<string, string>, string]>([
     ['another premium', { Premium: '200.000' }, 'Premium must be the approved premium'],
     ['a blank-to-space value', { SeatingCapacity: ' ' }, 'SeatingCapacity must be empty'],
-    ['another cover', { Cover: 'TP' }, 'Cover must be "CPLUS"'],
-    [
-      'other dates',
-      { PolicyEffectiveDate: '02/07/2027' },
-      "PolicyEffectiveDate must be the quotation's date",
-    ],
-    ['"null" dates', { PolicyExpiryDate: 'null' }, "PolicyExpiryDate must be the quotation's date"],
+    ['a cover no road stores', { Cover: 'null' }, 'Cover must be given'],
+    ['a vehicle on a travel road', { VehicleValue: '8500' }, 'VehicleValue must be "null"'],
+    ['"null" dates', { PolicyExpiryDate: 'null' }, 'PolicyExpiryDate must be a date'],
   ])('refused as a bad request: %s', async (_name, changes, message) => {
-    approve(motorQuote);
-    pay(motorQuote);
-    const [code, text] = outcome(await call('issuePolicyMotorNewBusiness', issue(changes)));
+    const quote = changes.VehicleValue ? travelQuote : motorQuote;
+    approve(quote);
+    pay(quote);
+    const [code, text] = outcome(await call('issuePolicyMotorNewBusiness', issue(changes, quote)));
     expect(code).toBe('99');
     expect(text).toContain(message);
   });
+
+  test.each<[string, Record<string, string>]>([
+    ['another cover', { Cover: 'TP', VehicleValue: '0' }],
+    ['other dates', { PolicyEffectiveDate: '02/07/2027', PolicyExpiryDate: '31/07/2028' }],
+  ])(
+    'edited on the calculator after the approval (%s): issued as approved and paid, with its own dates',
+    async (_name, changes) => {
+      approve(motorQuote);
+      pay(motorQuote);
+      const text = await call('issuePolicyMotorNewBusiness', issue(changes));
+      expect(outcome(text)).toEqual(['0', '']);
+      expect([element(text, 'PolicyEffectiveDate'), element(text, 'PolicyExpiryDate')]).toEqual([
+        '01/07/2027',
+        '31/07/2028',
+      ]);
+      expect(getQuote(motorQuote.quoteNo)).toMatchObject({ status: 'ISSUED', cover: 'CPLUS' });
+    },
+  );
 });
 
 describe('notification', () => {
