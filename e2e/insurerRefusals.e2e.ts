@@ -1,6 +1,6 @@
 /**
- * Values the screens' own checks let through that the insurer does not take: the stand-in answers them in
- * its own form, so the customer reads a message to act on, never a developer's text.
+ * Values the screens' own checks let through: the stand-in takes them, or answers as the insurer would in its
+ * own form, so the customer reads a message to act on, never a developer's text.
  */
 import type { Page } from '@playwright/test';
 import { notificationsOf, payOnPaymentScreen, serviceCalls } from './paymentRoad.ts';
@@ -246,4 +246,30 @@ test.describe('edited on the calculator after the approval, then paid: the polic
     expect(calls.filter((method) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(1);
     expect(await notificationsOf(request, nationalId)).toMatchObject([{ PolicyStatus: 'Success' }]);
   });
+});
+
+test('the portfolio\'s "Quotes" and "Policies", no product chosen: the search finds the record', async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page);
+  const lookups: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/get(Quote|Policy)Detail$/.test(url.pathname))
+      lookups.push(url.searchParams.get('productCode') ?? '');
+  });
+  for (const [mode, field, number, detail] of [
+    ['Quotes', '#txtQuotationNo', 'TQ/2026/900105', 'TravelQPDetail'],
+    ['Policies', '#txtPolicyNo', 'FP/2026/900202', 'HomeQPDetail'],
+  ] as const) {
+    await openWithStore(page, '/aftersales/portfolio.html', { KeyLoginstatus: 'loggedIn' });
+    await button(page, mode).click();
+    await page.waitForURL('**/search/Search.html');
+    await page.locator('#txtCPRNo').fill('880512345');
+    await page.locator(field).fill(number);
+    await button(page, 'Search').click();
+    await page.waitForURL(`**/${detail}.html`);
+  }
+  expect(lookups).toEqual(['null', 'null']);
+  expect(alerts).toEqual([]);
 });
