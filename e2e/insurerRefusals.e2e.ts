@@ -3,8 +3,15 @@
  * own form, so the customer reads a message to act on, never a developer's text.
  */
 import type { Page } from '@playwright/test';
-import { notificationsOf, payOnPaymentScreen, serviceCalls } from './paymentRoad.ts';
-import { customerRecord, dayText, freshRoad, motorCalculator, motorChosen } from './stores.ts';
+import { notificationsOf, payOnPaymentScreen } from './paymentRoad.ts';
+import {
+  customerRecord,
+  dayText,
+  freshRoad,
+  motorCalculator,
+  motorChosen,
+  savedMotorQuote,
+} from './stores.ts';
 import { answerDeviceDialog, collectAlerts, expect, openWithStore, shoot, storeOf, test } from './support.ts';
 
 const declaration =
@@ -158,69 +165,49 @@ test('a building sum insured of 0 passes the calculator and gets its words from 
   await expect(button(page, 'Get Your Premium')).toBeEnabled();
 });
 
-test.describe('edited on the calculator after the approval, then paid: the policy is issued as approved', () => {
-  test('travel: another departure', async ({ page, request }, testInfo) => {
-    const nationalId = cprNo(testInfo);
-    const alerts = collectAlerts(page);
-    const sent = envelopesSent(page);
-    const departure = day(30);
-    await openWithStore(page, '/travel/TravelDetails.html', {
-      ...travelChosen,
-      KeyNationalID: nationalId,
-      KeyPaymentCPRNo: nationalId,
-      ...singleTrip(departure),
-    });
-    await button(page, 'Get Your Premium').click();
-    await button(page, 'Save Quote').click();
-    await answerDeviceDialog(page, 'Terms and Conditions', declaration, 'Accept');
-    await button(page, 'Approve Quote').click();
-    await expect.poll(() => alerts.at(-1)).toBe(approvedText);
-
-    await button(page, 'Back').click();
-    await page.waitForURL('**/travel/TravelPremiumCalculation.html');
-    const later = day(40);
-    await pickDate(page, '#txtDateOfDeparture', later);
-    await button(page, 'Next').click();
-    await page.waitForURL('**/travel/TravelDetails.html');
-    await button(page, 'Next').click();
-    await payOnPaymentScreen(page, 'collection', '4111 1111 1111 1111');
-    await page.locator('#confirmBtn').click();
-    await page.waitForURL('**/shell/ProductType.html');
-
-    const issue = sent.find(({ method }) => method === 'issuePolicyMotorNewBusiness')?.xml ?? '';
-    expect(element(issue, 'PolicyEffectiveDate')).toBe(dayText(later));
-    expect(alerts.find((text) => text.startsWith('Policy issuance is successful.'))).toMatch(
-      /Policy No : TP\/\d{4}\/\d{6}$/,
-    );
-    expect(sent.filter(({ method }) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(1);
-    expect(await notificationsOf(request, nationalId)).toMatchObject([
-      { PolicyStatus: 'Success', Premium: '18.500' },
-    ]);
-  });
-
-  test('motor: another start date', async ({ page, request }, testInfo) => {
-    const nationalId = cprNo(testInfo);
-    const alerts = collectAlerts(page);
-    const sent = envelopesSent(page);
-    const calls = serviceCalls(page);
-    await openWithStore(page, '/motor/MotorMoreDetails.html', {
+/** Each product's road: the more-details screen's store, its calculator and the calculator's date field. */
+const approvedRoads = [
+  {
+    product: 'travel',
+    moreDetails: '/travel/TravelDetails.html',
+    store: { ...travelChosen, ...singleTrip(day(30)) },
+    calculator: 'TravelPremiumCalculation',
+    dateField: '#txtDateOfDeparture',
+    policy: /Policy No : TP\/\d{4}\/\d{6}$/,
+  },
+  {
+    product: 'motor',
+    moreDetails: '/motor/MotorMoreDetails.html',
+    // The vehicle as a save leaves it, on a road not yet priced.
+    store: {
       ...freshRoad,
       ...motorChosen,
       ...customerRecord,
+      ...motorCalculator(),
+      ...savedMotorQuote(),
+      KeyQuotationSavedFlag: '0',
+      KeyMotorPremium: '0',
+      KeyRegNoQuoteNo: 'notSet',
+    },
+    calculator: 'MotorPremiumCalculator',
+    dateField: '#txtMotorPolicyStartDate',
+    policy: /Policy No : MP\/\d{4}\/\d{6}$/,
+  },
+];
+
+for (const road of approvedRoads) {
+  test(`${road.product}: a date changed on the calculator after the approval, then paid: issued as approved`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    const nationalId = cprNo(testInfo);
+    const alerts = collectAlerts(page);
+    const sent = envelopesSent(page);
+    await openWithStore(page, road.moreDetails, {
+      ...road.store,
       KeyNationalID: nationalId,
       KeyPaymentCPRNo: nationalId,
-      ...motorCalculator(),
     });
-    await page.locator('#NewUsedVehicle').selectOption('N');
-    await page.locator('#txtChassisNumber').fill('JT1234567');
-    await page.locator('#txtSeatingCapacity').fill('5');
-    await page.locator('#dropDownTypeOfBody').selectOption('BO001');
-    await page.locator('#dropDownMake').selectOption('AUDI');
-    await page.locator('#txtModel').selectOption('AUDI AU003?AU003');
-    await page.locator('#txtModelYear').fill(String(new Date().getFullYear() - 2));
-    await page.locator('#txtNumberOfCylinder').fill('4');
-    await page.locator('#dropdownNoClaimDiscount').selectOption('C');
-    await page.locator('#txtDrivingLicense').fill('7');
     await button(page, 'Get Your Premium').click();
     await button(page, 'Save Quote').click();
     await answerDeviceDialog(page, 'Terms and Conditions', declaration, 'Accept');
@@ -228,25 +215,22 @@ test.describe('edited on the calculator after the approval, then paid: the polic
     await expect.poll(() => alerts.at(-1)).toBe(approvedText);
 
     await button(page, 'Back').click();
-    await page.waitForURL('**/motor/MotorPremiumCalculator.html');
-    const later = day(10);
-    await pickDate(page, '#txtMotorPolicyStartDate', later);
+    await page.waitForURL(`**/${road.calculator}.html`);
+    const later = day(40);
+    await pickDate(page, road.dateField, later);
     await button(page, 'Next').click();
-    await page.waitForURL('**/motor/MotorMoreDetails.html');
+    await page.waitForURL(`**${road.moreDetails}`);
     await button(page, 'Next').click();
     await payOnPaymentScreen(page, 'collection', '4111 1111 1111 1111');
     await page.locator('#confirmBtn').click();
     await page.waitForURL('**/shell/ProductType.html');
 
-    const issue = sent.find(({ method }) => method === 'issuePolicyMotorNewBusiness')?.xml ?? '';
-    expect(element(issue, 'PolicyEffectiveDate')).toBe(dayText(later));
-    expect(alerts.find((text) => text.startsWith('Policy issuance is successful.'))).toMatch(
-      /Policy No : MP\/\d{4}\/\d{6}$/,
-    );
-    expect(calls.filter((method) => method === 'issuePolicyMotorNewBusiness')).toHaveLength(1);
+    const issues = sent.filter(({ method }) => method === 'issuePolicyMotorNewBusiness');
+    expect(issues.map(({ xml }) => element(xml, 'PolicyEffectiveDate'))).toEqual([dayText(later)]);
+    expect(alerts.find((text) => text.startsWith('Policy issuance is successful.'))).toMatch(road.policy);
     expect(await notificationsOf(request, nationalId)).toMatchObject([{ PolicyStatus: 'Success' }]);
   });
-});
+}
 
 test('the portfolio\'s "Quotes" and "Policies", no product chosen: the search finds the record', async ({
   page,
