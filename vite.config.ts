@@ -2,6 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
+import { distFolder } from './scripts/distFolder.ts';
 import { expandPage } from './scripts/pageTemplates.ts';
 
 const root = join(import.meta.dirname, 'app');
@@ -141,7 +142,7 @@ export default defineConfig(({ mode }) => {
       vehicleModelLines(),
     ],
     build: {
-      outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
+      outDir: distFolder(process.env.QRV_DIST, import.meta.dirname),
       emptyOutDir: true,
       modulePreload: { polyfill: false },
       // Pictures stay files of their own, out of the scripts every screen loads.
