@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
 import { distFolder } from './scripts/distFolder.ts';
+import { inlinePictures } from './scripts/inlinePictures.ts';
 import { expandPage } from './scripts/pageTemplates.ts';
 
 const root = join(import.meta.dirname, 'app');
@@ -82,15 +83,50 @@ function appIcon(): Plugin {
 
 /**
  * Every page's content in one main landmark, written into the page as it is built: moving a whole page
- * into it from a script costs every screen time at start-up.
+ * into it from a script costs every screen time at start-up. Named by the header bar's title, where the
+ * page has one, it stays told apart from the main of a page framed inside it; the loader overlay stays
+ * outside.
  */
 function mainLandmark(): Plugin {
   return {
     name: 'main-landmark',
-    transformIndexHtml: (html) =>
-      /<main[\s>]/.test(html)
-        ? html
-        : html.replace(/(<body[^>]*>)([\s\S]*)(<\/body>)/, '$1<main>$2</main>$3'),
+    transformIndexHtml: (html) => {
+      if (/<main[\s>]/.test(html)) return html;
+      const main = html.includes('id="pageNm"') ? '<main aria-labelledby="pageNm">' : '<main>';
+      return html.replace(
+        /(<body[^>]*>)([\s\S]*?)(\s*<div id="loaderImgClass"[\s\S]*)?(\s*<\/body>)/,
+        (_all, body: string, content: string, overlay = '', end: string) =>
+          `${body}${main}${content}</main>${overlay}${end}`,
+      );
+    },
+  };
+}
+
+/** The pictures a page or partial names, drawn inline (`scripts/inlinePictures.ts`). */
+function pictures(): Plugin {
+  return {
+    name: 'inline-pictures',
+    transformIndexHtml: { order: 'pre', handler: (html) => inlinePictures(html, root) },
+  };
+}
+
+/**
+ * The screen's script holds the page's first drawing until it has run: the page is styled, laid out and
+ * painted once, with its values in place, not once before its script changes it and again after.
+ */
+function renderAfterScript(): Plugin {
+  return {
+    name: 'render-after-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        process.env.QRV_NO_BLOCKING
+          ? html
+          : html.replace(
+              /<script type="module"(?![^>]*blocking)/g,
+              '<script type="module" blocking="render"',
+            ),
+    },
   };
 }
 
@@ -136,9 +172,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       pageTemplates(),
+      pictures(),
       csp(contentSecurityPolicy(settings)),
       appIcon(),
       mainLandmark(),
+      renderAfterScript(),
       vehicleModelLines(),
     ],
     build: {

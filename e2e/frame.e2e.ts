@@ -16,12 +16,13 @@ async function frameBoxes(page: Page) {
       };
     };
     const loader = document.getElementById('loaderImgClass');
+    const placed = loader ? getComputedStyle(loader) : null;
     return {
       header: box('#header'),
       strip: box('.header-strip'),
       content: box('.content'),
       inner: box('.innerContent'),
-      loader: { left: loader?.style.left, top: loader?.style.top },
+      loader: { left: placed?.left, top: placed?.top },
     };
   });
 }

@@ -31,19 +31,13 @@ export function fillCustomer(): void {
   fillStored('txtPOBoxNo', 'KeyPoBoxNo');
 }
 
-/** The multi-line fields grow to their text, so the whole list reads without scrolling inside them. */
-function fitAllToText(list: readonly HTMLTextAreaElement[]): void {
-  for (const area of list) area.style.height = 'auto';
-  const heights = list.map((area) => area.scrollHeight);
-  list.forEach((area, index) => {
-    area.style.height = `${String((heights[index] ?? 0) + 2)}px`;
-  });
-}
-
 /**
- * A value too long for the value column gets the row's full width, under its label. Rows are measured
- * together (each row's width is the grid's, whatever the others), so the page is laid out three times in
- * all, not twice per row.
+ * A value too long for the value column gets the row's full width, under its label; the multi-line
+ * fields grow to their text, so the whole list reads without scrolling inside them. A multi-line field
+ * (two rows or more, always above a row's 40 pixels) has the full width in the page's markup already, so
+ * every row is measured in one pass of reads, then fitted in one pass of writes: the page is laid out
+ * once for the reads and once more for the rows fitted, however many rows it has. On a resize the rows go
+ * back to their narrow form first.
  */
 export function fitRows(): void {
   const rows = [...document.querySelectorAll('.detailField')].map((block) => ({
@@ -51,21 +45,26 @@ export function fitRows(): void {
     label: block.previousElementSibling,
     value: block.querySelector('input, textarea'),
   }));
-  for (const { block, label } of rows) {
-    block.classList.remove('wideRow');
-    label?.classList.remove('wideRow');
+  for (const { block, label, value } of rows) {
+    if (value instanceof HTMLTextAreaElement) {
+      if (value.style.height !== '') value.style.height = '';
+    } else if (block.classList.contains('wideRow')) {
+      block.classList.remove('wideRow');
+      label?.classList.remove('wideRow');
+    }
   }
-  const areas = (list: typeof rows): HTMLTextAreaElement[] =>
-    list.flatMap(({ value }) => (value instanceof HTMLTextAreaElement ? [value] : []));
-  fitAllToText(areas(rows));
-  const wide = rows.filter(({ value }) =>
+  const measured = rows.map(({ value }) =>
     value instanceof HTMLTextAreaElement
-      ? value.offsetHeight > 40
+      ? value.scrollHeight
       : value instanceof HTMLInputElement && value.scrollWidth > value.clientWidth,
   );
-  for (const { block, label } of wide) {
-    block.classList.add('wideRow');
-    label?.classList.add('wideRow');
-  }
-  fitAllToText(areas(wide));
+  rows.forEach(({ block, label, value }, index) => {
+    const found = measured[index];
+    if (typeof found === 'number' && value instanceof HTMLTextAreaElement)
+      value.style.height = `${String(found + 2)}px`;
+    else if (found === true) {
+      block.classList.add('wideRow');
+      label?.classList.add('wideRow');
+    }
+  });
 }

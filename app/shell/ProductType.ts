@@ -1,27 +1,12 @@
-import fire from '../images/fire.svg?raw';
-import lindar from '../images/lindar.svg?raw';
-import motor from '../images/motor.svg?raw';
-import travel from '../images/travel.svg?raw';
 import { onOffline } from '../platform/device.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { byId, header, onPageReady } from './frame.ts';
 import { openPage } from './pages.ts';
-import { picture } from './pictures.ts';
 import { productChoiceReset, write } from './store.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/start.css';
 
 header('Our Products', 'info');
-
-// Each tile: the product's picture, then its name, a rule and the description.
-for (const [id, drawing] of [
-  ['tileMotor', motor],
-  ['tileTravel', travel],
-  ['tileFire', fire],
-  ['tileLindar', lindar],
-] as const) {
-  byId(id)?.prepend(picture(drawing));
-}
 
 // Listening starts as soon as the page is loaded, before it is ready.
 onOffline(() => {

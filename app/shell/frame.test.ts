@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirm } from '../platform/dialogs.ts';
-import {
-  confirmCallback,
-  header,
-  hideLoader,
-  isLoaderShown,
-  onPageReady,
-  openIndex,
-  showLoader,
-} from './frame.ts';
+import { confirmCallback, header, hideLoader, isLoaderShown, openIndex, showLoader } from './frame.ts';
 import { openPage } from './pages.ts';
 
 vi.mock('../platform/dialogs.ts');
@@ -17,46 +9,15 @@ vi.mock('./pages.ts', async (original) => ({
   openPage: vi.fn(),
 }));
 
-function windowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
-}
-
-function box(selector: string): { width: string; height: string } {
-  const element = document.querySelector<HTMLElement>(selector);
-  return { width: element?.style.width ?? '', height: element?.style.height ?? '' };
-}
-
 beforeEach(() => {
   vi.mocked(showConfirm).mockReset();
   vi.mocked(openPage).mockReset();
 });
 
 describe('page frame', () => {
-  it('fits the frame and the loader to the window, and again on resize', () => {
-    windowSize(360, 640);
-    document.body.innerHTML =
-      '<div id="header"><div class="header-strip"></div></div><div class="content"><div class="innerContent"></div></div><div class="tbcontent"></div>';
-    const ready = vi.fn();
-    onPageReady(ready);
-    expect(ready).toHaveBeenCalledOnce();
-    const loader = document.getElementById('loaderImgClass');
-    expect([loader?.style.left, loader?.style.top]).toEqual(['100px', '280px']);
-    expect(document.getElementById('loaderImgTextClass')?.textContent).toBe('Processing');
-    expect(box('.header-strip')).toEqual({ width: '351px', height: '40px' });
-    expect(box('.content')).toEqual({ width: '330px', height: '515px' });
-    expect(box('.innerContent').height).toBe('515px');
-    expect(box('.tbcontent')).toEqual({ width: '330px', height: '520px' });
-
-    windowSize(640, 360);
-    window.dispatchEvent(new Event('resize'));
-    expect([loader?.style.left, loader?.style.top]).toEqual(['240px', '140px']);
-    expect(box('#header').width).toBe('640px');
-    expect(box('.header-strip').width).toBe('631px');
-    expect(box('.content')).toEqual({ width: '610px', height: '235px' });
-  });
-
   it('shows the loader with the call text, disabling content and strip, and keeps the text once hidden', () => {
+    document.body.innerHTML =
+      '<div id="header"><div class="header-strip"></div></div><div class="content"></div><div id="loaderImgClass"><div id="loaderImgTextClass">Processing</div></div>';
     expect(isLoaderShown()).toBe(false);
     showLoader('Calculating Premium...');
     expect(isLoaderShown()).toBe(true);
@@ -71,27 +32,46 @@ describe('page frame', () => {
   });
 });
 
+/** The header bar as the build writes it, with the given icon. */
+function headerBar(icon: 'homeIcon' | 'infoIcon', title = 'Our Products'): void {
+  document.body.innerHTML = `<div id="header"><div class="headerBar"><a class="headerLogo" href="#"></a><h1 id="pageNm">${title}</h1><button type="button" class="headerIcon ${icon}"></button></div><div class="header-strip"></div></div>`;
+}
+
 describe('screen header', () => {
   it.each([
-    ['info', 'infoIcon'],
-    ['', 'homeIcon'],
-    ['home', 'homeIcon'],
-    [undefined, 'homeIcon'],
-    ['Info', 'homeIcon'],
-  ])('flag %j shows the %s', (flag, icon) => {
-    document.body.innerHTML = '<div id="header"><div class="header-strip"></div></div>';
-    header('Our Products', flag);
-    expect(document.getElementById('pageNm')?.textContent).toBe('Our Products');
-    expect(document.querySelectorAll('.headerIcon')).toHaveLength(1);
-    expect(document.querySelector(`.headerIcon.${icon}`)).not.toBeNull();
+    ['info', 'infoIcon', true],
+    ['', 'homeIcon', true],
+    ['home', 'homeIcon', true],
+    [undefined, 'homeIcon', true],
+    ['Info', 'homeIcon', true],
+    ['info', 'homeIcon', false],
+    ['', 'infoIcon', false],
+    ['Info', 'infoIcon', false],
+  ] as const)('flag %j binds a page built with the %s: %s', (flag, icon, fits) => {
+    headerBar(icon);
+    if (fits) header('Our Products', flag);
+    else
+      expect(() => {
+        header('Our Products', flag);
+      }).toThrow(/no header bar/);
+  });
+
+  it('writes a title other than the built one, and names an untitled page by its document title', () => {
+    headerBar('homeIcon', 'Search Quotation');
+    header('Search Policy', 'home');
+    expect(document.getElementById('pageNm')?.textContent).toBe('Search Policy');
+    document.title = 'Corvela';
+    headerBar('homeIcon', '');
+    header('', 'home');
+    expect(document.getElementById('pageNm')?.getAttribute('aria-label')).toBe('Corvela');
   });
 
   it('opens the about screen from the info icon and asks the home confirm from the home icon', () => {
-    document.body.innerHTML = '<div id="header"></div>';
+    headerBar('infoIcon');
     header('Our Products', 'info');
     document.querySelector<HTMLElement>('.infoIcon')?.click();
     expect(openPage).toHaveBeenCalledExactlyOnceWith('QRVMobileInfo');
-    document.body.innerHTML = '<div id="header"></div>';
+    headerBar('homeIcon', 'Services');
     header('Services');
     document.querySelector<HTMLElement>('.homeIcon')?.click();
     expect(showConfirm).toHaveBeenCalledExactlyOnceWith(

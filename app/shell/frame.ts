@@ -1,16 +1,14 @@
 /**
  * The page frame every live screen is built on: header bar with logo, title and one icon; the strip with
- * "Back" and the actions; the content area; the loader overlay; the layout step and the home confirm.
+ * "Back" and the actions; the content area; the loader overlay; the layout step and the home confirm. The
+ * build writes the frame's fixed parts into every page (`app/shell/partials/`) and the style sheet holds
+ * its sizes; here the controls are bound.
  */
-import homeIcon from '../images/home.svg?raw';
-import infoIcon from '../images/info.svg?raw';
-import logo from '../images/logo.svg?raw';
 import { holdBackKey } from '../platform/device.ts';
 import { showConfirm } from '../platform/dialogs.ts';
 import { bindNativeDatePickers } from './dates.ts';
 import { bindSpecialCharacterFilter } from './filters.ts';
 import { openPage } from './pages.ts';
-import { picture } from './pictures.ts';
 import '../styles/app.css';
 
 export function byId(id: string): HTMLElement | null {
@@ -76,47 +74,26 @@ function unseenHeading(main: HTMLElement): void {
 }
 
 /**
- * Draws the screen header: logo, title (`pageNm`) and the info icon for "info", else the home icon, which
- * asks the home confirm unless the screen gives its own way home.
+ * The screen header, which the build writes into the page (logo, title `pageNm`, one icon): the info icon
+ * for "info" opens the about screen, else the home icon asks the home confirm unless the screen gives its
+ * own way home. A title other than the page's is written here.
  */
 export function header(title: string, flag?: string, onHome: () => void = openIndex): void {
-  const bar = document.createElement('div');
-  bar.className = 'headerBar';
-  const logoLink = document.createElement('a');
-  logoLink.className = 'headerLogo';
-  logoLink.href = '#';
-  logoLink.addEventListener('click', (event) => {
-    event.preventDefault();
-  });
-  logoLink.append(picture(logo, 'Corvela'));
-  const heading = document.createElement('h1');
-  heading.id = 'pageNm';
-  heading.textContent = title;
+  const heading = byId('pageNm');
+  const icon = document.querySelector('.headerBar .headerIcon');
+  const info = flag === 'info';
+  if (!heading || !icon || icon.classList.contains('infoIcon') !== info)
+    throw new Error(`the page has no header bar with the ${info ? 'info' : 'home'} icon`);
+  if (heading.textContent !== title) heading.textContent = title;
   // An empty title still names the page to a screen reader.
   if (title === '') heading.setAttribute('aria-label', document.title);
-  const icon = document.createElement('button');
-  icon.type = 'button';
-  if (flag === 'info') {
-    icon.className = 'headerIcon infoIcon';
-    icon.setAttribute('aria-label', 'About');
-    icon.append(picture(infoIcon));
-    icon.addEventListener('click', () => {
-      openPage('QRVMobileInfo');
-    });
-  } else {
-    icon.className = 'headerIcon homeIcon';
-    icon.setAttribute('aria-label', 'Home');
-    icon.append(picture(homeIcon));
-    icon.addEventListener('click', () => {
-      onHome();
-    });
-  }
-  bar.append(logoLink, heading, icon);
-  const main = mainLandmark();
-  // Named by the title, the landmark stays told apart from the main of a page framed inside it.
-  main.setAttribute('aria-labelledby', heading.id);
-  const holder = byId('header') ?? main;
-  holder.prepend(bar);
+  document.querySelector('.headerLogo')?.addEventListener('click', (event) => {
+    event.preventDefault();
+  });
+  icon.addEventListener('click', () => {
+    if (info) openPage('QRVMobileInfo');
+    else onHome();
+  });
 }
 
 export function confirmCallback(index: number): void {
@@ -155,54 +132,6 @@ export function hideLoader(): void {
 
 export function isLoaderShown(): boolean {
   return byId('loaderImgClass')?.classList.contains('shown') ?? false;
-}
-
-function appendLoader(): void {
-  if (byId('loaderImgClass')) return;
-  const overlay = document.createElement('div');
-  overlay.id = 'loaderImgClass';
-  overlay.className = 'loaderImgClass';
-  overlay.setAttribute('role', 'status');
-  overlay.setAttribute('aria-live', 'polite');
-  const box = document.createElement('div');
-  box.className = 'loaderClass';
-  const spinner = document.createElement('div');
-  spinner.className = 'loaderSpinner';
-  const text = document.createElement('div');
-  text.id = 'loaderImgTextClass';
-  text.className = 'loaderImgTextClass';
-  text.textContent = 'Processing';
-  box.append(spinner, text);
-  overlay.append(box);
-  document.body.append(overlay);
-}
-
-function setSize(selector: string, width: number | null, height: number | null): void {
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-    if (width !== null) element.style.width = `${String(width)}px`;
-    if (height !== null) element.style.height = `${String(height)}px`;
-  }
-}
-
-/** Sizes of the frame for a window W by H; applied once and on every resize. */
-function applySizes(): void {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  setSize('.header-strip', width - 9, 40);
-  for (const content of document.querySelectorAll<HTMLElement>('.content')) {
-    content.style.position = 'relative';
-    content.style.top = '0px';
-  }
-  setSize('.content', width - 30, height - 125);
-  setSize('.innerContent', null, height - 125);
-  setSize('.tbcontent', width - 30, height - 120);
-}
-
-function positionLoader(): void {
-  const overlay = byId('loaderImgClass');
-  if (!overlay) return;
-  overlay.style.left = `${String(window.innerWidth / 2 - 80)}px`;
-  overlay.style.top = `${String(window.innerHeight / 2 - 40)}px`;
 }
 
 /** Radio toggles mark the ticked one and move the container's border to the left side. */
@@ -249,7 +178,6 @@ function layoutStep(): void {
     });
   }
   bindRadioToggles();
-  applySizes();
 }
 
 export interface PageOptions {
@@ -262,19 +190,9 @@ function pageSetup(options: PageOptions): void {
   for (const field of document.querySelectorAll('input[type="text"], input[type="password"]')) {
     field.classList.add('textFieldStyle');
   }
-  if (!options.afterSales) {
-    bindSpecialCharacterFilter(document);
-    appendLoader();
-    positionLoader();
-  }
+  if (!options.afterSales) bindSpecialCharacterFilter(document);
   layoutStep();
   bindNativeDatePickers();
-  window.addEventListener('resize', () => {
-    positionLoader();
-    const bar = byId('header');
-    if (bar) bar.style.width = `${String(window.innerWidth)}px`;
-    applySizes();
-  });
 }
 
 /** Runs the screen's ready handler after the frame's page set-up. */
