@@ -407,6 +407,53 @@ test('a count of 11 or letters sends nothing and shows no more than ten blocks',
   expect(await storeOf(page)).not.toHaveProperty('KeyNoOfMembers');
 });
 
+test('member blocks 2 to 10 are made when asked for: stored members come back, later blocks work as the first', async ({
+  page,
+}, testInfo) => {
+  const alerts = collectAlerts(page);
+  const store = {
+    ...familyTrip(cprNo(testInfo)),
+    KeyNoOfMembers: '0',
+    KeyTravelPremium: '20.000',
+    KeyQuotationSavedFlag: '0',
+    keyselectRelationship6: 'DAUGHTER',
+    keyName6: 'SARA',
+    keyPassportNo6: 'P6006',
+    keyTravelDOB6: '01/02/2012',
+  };
+  await openWithStore(page, '/travel/TravelDetails.html', store);
+  // Nothing of the blocks above the last stored member is in the page yet; the stored one is, hidden.
+  await expect(page.locator('#memberBlock7')).toHaveCount(0);
+  await expect(page.locator('#txtName6')).toHaveValue('SARA');
+  await expect(page.locator('#memberBlock6')).toBeHidden();
+  // Stored from the fields as they stand: the blocks not made yet store as the empty blocks they are.
+  await page.getByRole('button', { name: 'View Quote' }).click();
+  await expect(page).toHaveURL(/TravelQPDetail\.html$/);
+  expect(await storeOf(page)).toMatchObject({
+    keyName6: 'SARA',
+    keyselectRelationship6: 'DAUGHTER',
+    keyName9: '',
+  });
+
+  await openWithStore(page, '/travel/TravelDetails.html', store);
+  await page.locator('#txtNoOfMembers').fill('');
+  await page.locator('#txtNoOfMembers').pressSequentially('8');
+  await expect(page.locator('.memberBlock:visible')).toHaveCount(8);
+  await expect(page.locator('#memberBlock8 .memberTitle')).toHaveText('Travel Details Of Member 8');
+  await expect(page.locator('#txtName6')).toHaveValue('SARA');
+  await expect(page.locator('#txtName8')).toHaveClass(/textFieldStyle/);
+  // A block made late warns on a son of 18, empties the picked date, and resets the premium on an edit.
+  await page.locator('#selectRelationship8').selectOption('SON');
+  const adult = new Date(departure.getFullYear() - 20, departure.getMonth(), departure.getDate());
+  await pickDate(page, '#txtTravelDOB8', adult);
+  await expect.poll(() => alerts).toEqual(['Age more than or equal to 18 years cannot be added as a SON']);
+  await expect(page.locator('#txtTravelDOB8')).toHaveValue('');
+  await expect(page.locator('#selectRelationship8')).toHaveClass(/chosen/);
+  await page.locator('#txtName7').fill('OMAR');
+  await page.locator('#txtName7').blur();
+  await expect(page.locator('#txtTravelPremium')).toHaveValue('0');
+});
+
 test('a holder over 80 on the departure day is refused for every action', async ({ page }, testInfo) => {
   const alerts = collectAlerts(page);
   const over = new Date(departure.getFullYear() - 80, departure.getMonth(), departure.getDate() - 1);

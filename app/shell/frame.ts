@@ -135,8 +135,8 @@ export function isLoaderShown(): boolean {
 }
 
 /** Radio toggles mark the ticked one and move the container's border to the left side. */
-function bindRadioToggles(): void {
-  for (const group of document.querySelectorAll<HTMLElement>('#toggle-on-label')) {
+function bindRadioToggles(root: ParentNode): void {
+  for (const group of root.querySelectorAll<HTMLElement>('#toggle-on-label')) {
     const radios = [...group.querySelectorAll<HTMLInputElement>('input.toggle[type="radio"]')];
     for (const radio of radios) {
       radio.addEventListener('change', () => {
@@ -148,19 +148,19 @@ function bindRadioToggles(): void {
   }
 }
 
-function layoutStep(): void {
-  for (const label of document.querySelectorAll<HTMLLabelElement>('input[type="checkbox"] + label')) {
+function layoutStep(root: ParentNode): void {
+  for (const label of root.querySelectorAll<HTMLLabelElement>('input[type="checkbox"] + label')) {
     const marker = document.createElement('span');
     marker.className = 'checkMarker';
     label.prepend(marker);
   }
-  for (const area of document.querySelectorAll('textarea')) area.classList.add('textAreaStyle');
-  for (const list of document.querySelectorAll('select')) {
+  for (const area of root.querySelectorAll('textarea')) area.classList.add('textAreaStyle');
+  for (const list of root.querySelectorAll('select')) {
     list.addEventListener('change', () => {
       list.classList.add('chosen');
     });
   }
-  for (const wrapper of document.querySelectorAll<HTMLElement>('.inpSel')) {
+  for (const wrapper of root.querySelectorAll<HTMLElement>('.inpSel')) {
     wrapper.addEventListener('click', (event) => {
       const list = wrapper.querySelector('select');
       if (!list || event.target === list) return;
@@ -172,12 +172,23 @@ function layoutStep(): void {
       }
     });
   }
-  for (const toggler of document.querySelectorAll('.toggler')) {
+  for (const toggler of root.querySelectorAll('.toggler')) {
     toggler.addEventListener('click', () => {
       toggler.classList.toggle('off');
     });
   }
-  bindRadioToggles();
+  bindRadioToggles(root);
+}
+
+/**
+ * The frame's look and bindings of the page's controls: the whole page when it is ready, or a part of it
+ * the screen adds later.
+ */
+export function setUpControls(root: ParentNode): void {
+  for (const field of root.querySelectorAll('input[type="text"], input[type="password"]')) {
+    field.classList.add('textFieldStyle');
+  }
+  layoutStep(root);
 }
 
 export interface PageOptions {
@@ -187,11 +198,8 @@ export interface PageOptions {
 
 /** The page set-up, run on every screen of the frame before the screen's own ready handler. */
 function pageSetup(options: PageOptions): void {
-  for (const field of document.querySelectorAll('input[type="text"], input[type="password"]')) {
-    field.classList.add('textFieldStyle');
-  }
   if (!options.afterSales) bindSpecialCharacterFilter(document);
-  layoutStep();
+  setUpControls(document);
   bindNativeDatePickers();
 }
 

@@ -12,6 +12,7 @@ import {
   fieldById,
   header,
   onPageReady,
+  setUpControls,
   selectById,
   setValue,
   valueOf,
@@ -116,9 +117,48 @@ const screen: TravelScreen = {
   },
 };
 
+const resetOnEdit = read('KeyQuotationSavedFlag') === '0';
+const premiumOnEdit = (): string | null => savedPremium ?? (resetOnEdit ? '0' : null);
+
+/** A member block's own controls: the child-age warning on its relationship, the picker on its date. */
+function bindMember(slot: number): void {
+  const n = String(slot);
+  const list = selectById(`selectRelationship${n}`);
+  list?.addEventListener('change', () => {
+    validateDOB(read('KeyDateOfDeparture'), valueOf(`txtTravelDOB${n}`), list.value);
+  });
+  onPick(`txtTravelDOB${n}`, () => {
+    showdatePicker(
+      `#txtTravelDOB${n}`,
+      true,
+      false,
+      'validateDOB1',
+      `KeyDateOfDeparture,#txtTravelDOB${n},#selectRelationship${n}`,
+    );
+  });
+}
+
+/**
+ * Blocks 2 to 10 come out of their template when the count or a stored member first asks for them, each
+ * set up as the page's own controls were. A block not yet out reads as the empty block it would show.
+ */
+function placeMembers(upTo: number): void {
+  const template = byId('memberBlocks');
+  if (!(template instanceof HTMLTemplateElement)) return;
+  for (let slot = 2; slot <= upTo; slot++) {
+    const block = template.content.getElementById(`memberBlock${String(slot)}`);
+    if (!block) continue;
+    template.before(block);
+    setUpControls(block);
+    setPremiumResetOnEdit('txtTravelPremium', premiumOnEdit, block);
+    bindMember(slot);
+  }
+}
+
 /** The member-area rule: blocks 1 to the count, none for Europe or a count that is no number to 10. */
 export function selectinfo(): void {
   const shown = shownMembers(read('KeyselectCoverage'), valueOf('txtNoOfMembers'));
+  placeMembers(shown);
   show('infoForMember', shown > 0);
   for (let slot = 1; slot <= memberSlots; slot++) show(`memberBlock${String(slot)}`, slot <= shown);
 }
@@ -204,6 +244,9 @@ export function saveTravelMoreDetails(action: ActionWord): void {
 }
 
 onPageReady(() => {
+  // Armed first, so that the member blocks placed below bind their own controls alone; a value filled by
+  // the screen is no change of the customer's.
+  setPremiumResetOnEdit('txtTravelPremium', premiumOnEdit);
   setValue('quotationNo', read('KeyTravelQuotationNo') ?? '');
   const premium = read('KeyTravelPremium');
   if (premium !== null) setValue('txtTravelPremium', premium);
@@ -218,7 +261,11 @@ onPageReady(() => {
     if (control) control.disabled = true;
   }
 
-  for (let slot = 1; slot <= memberSlots; slot++) {
+  const stored = (slot: number): boolean => slotKeys(slot).some((key) => (read(key) ?? '') !== '');
+  let lastStored = memberSlots;
+  while (lastStored > 1 && !stored(lastStored)) lastStored--;
+  placeMembers(lastStored);
+  for (let slot = 1; slot <= lastStored; slot++) {
     const n = String(slot);
     const [relationship, name, passportNo, dateOfBirth] = slotKeys(slot);
     chooseIn(`selectRelationship${n}`, read(relationship));
@@ -243,8 +290,6 @@ onPageReady(() => {
   selectinfo();
   numField(fieldById('txtNoOfMembers'));
 
-  const resetOnEdit = read('KeyQuotationSavedFlag') === '0';
-  setPremiumResetOnEdit('txtTravelPremium', () => savedPremium ?? (resetOnEdit ? '0' : null));
   write('KeyThisPage', pageAddress('TravelDetails'));
 
   for (const id of buttonIds) {
@@ -254,22 +299,7 @@ onPageReady(() => {
     });
   }
   fieldById('txtNoOfMembers')?.addEventListener('input', selectinfo);
-  for (let slot = 1; slot <= memberSlots; slot++) {
-    const n = String(slot);
-    const list = selectById(`selectRelationship${n}`);
-    list?.addEventListener('change', () => {
-      validateDOB(read('KeyDateOfDeparture'), valueOf(`txtTravelDOB${n}`), list.value);
-    });
-    onPick(`txtTravelDOB${n}`, () => {
-      showdatePicker(
-        `#txtTravelDOB${n}`,
-        true,
-        false,
-        'validateDOB1',
-        `KeyDateOfDeparture,#txtTravelDOB${n},#selectRelationship${n}`,
-      );
-    });
-  }
+  bindMember(1);
   byId('btnViewTravelQuote')?.addEventListener('click', () => {
     saveTravelMoreDetails('ViewQuote');
   });
