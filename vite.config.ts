@@ -120,12 +120,7 @@ function renderAfterScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        process.env.QRV_NO_BLOCKING
-          ? html
-          : html.replace(
-              /<script type="module"(?![^>]*blocking)/g,
-              '<script type="module" blocking="render"',
-            ),
+        html.replace(/<script type="module"(?![^>]*blocking)/g, '<script type="module" blocking="render"'),
     },
   };
 }

@@ -147,6 +147,12 @@ describe('the three travel calls', () => {
       alerts.push(String(text));
     });
     document.body.innerHTML = screenFixture;
+    // Blocks 2 and 3 out of their template, as a count of 3 typed earlier leaves them.
+    const template = document.querySelector<HTMLTemplateElement>('#memberBlocks');
+    for (const slot of ['2', '3']) {
+      const block = template?.content.getElementById(`memberBlock${slot}`);
+      if (block) template?.before(block);
+    }
     for (const [id, value] of Object.entries(typed)) {
       const field = document.getElementById(id);
       if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement) field.value = value;
