@@ -16,7 +16,7 @@ import {
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { setPremiumResetOnEdit } from '../shell/premiumReset.ts';
 import { read, write } from '../shell/store.ts';
-import { approvePolicy } from '../payment/approval.ts';
+import { approvePolicy } from './motorApproval.ts';
 import {
   checkModelYear as modelYearRule,
   usageStop,
@@ -25,7 +25,7 @@ import {
   visitCentreText,
 } from './motorChecks.ts';
 import { additionalCovers, coverRules } from './motorCovers.ts';
-import { screenCoverCodes } from './motorEnvelope.ts';
+import { screenCoverCodes } from '../wire/motorEnvelope.ts';
 import { createQuoteButtons, quoteState, type QuoteButtons } from './motorQuoteButtons.ts';
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';

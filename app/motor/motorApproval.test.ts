@@ -4,8 +4,8 @@ import { openPage } from '../shell/pages.ts';
 import { unreadablePremiumText } from '../shell/reply.ts';
 import { versionText } from '../shell/envelope.ts';
 import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
-import { approvePolicy } from './approval.ts';
-import { goPay, payOutcome } from './pay.ts';
+import { approvePolicy } from './motorApproval.ts';
+import { goPay, payOutcome } from '../payment/pay.ts';
 
 vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', async (original) => ({

@@ -2,7 +2,7 @@
  * Quote approval on the vehicle-details screen: "Approve Quote " sends the saved quotation with the full
  * motor envelope; the reply records the approval and leaves the strip's "Next" as the way to payment.
  */
-import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
+import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../wire/motorEnvelope.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';

@@ -3,7 +3,7 @@
  * code-to-text maps, the make and model, and the add-on cover list (the strip and heading rules that every
  * detail screen shares live in search/detailRules.ts).
  */
-import { quoteFoundBySearch } from '../search/detailRules.ts';
+import { quoteFoundBySearch } from '../detail/detailRules.ts';
 import { pageAddress } from '../shell/pages.ts';
 import type { Stored } from '../shell/store.ts';
 import { additionalCovers, coverIncludes, motorCovers } from './motorCovers.ts';

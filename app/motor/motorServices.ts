@@ -5,7 +5,7 @@ import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { gatherMotorEnvelopeValues, motorEnvelopeXml } from './motorEnvelope.ts';
+import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../wire/motorEnvelope.ts';
 import type { QuoteButtons } from './motorQuoteButtons.ts';
 
 export const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';

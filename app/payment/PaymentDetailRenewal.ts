@@ -1,5 +1,5 @@
 /** The payment screen of a motor renewal. */
-import { renewalPaymentActions } from '../search/renewalPayment.ts';
+import { renewalPaymentActions } from '../renewal/renewalPayment.ts';
 import { startPaymentScreen } from './paymentScreen.ts';
 import { renewalReader, showOKCancelBtn } from './resultReader.ts';
 // After the frame's shared look, so the screen's own rules win.

@@ -6,13 +6,13 @@
  * further "Ok" (after its notification failed, or after the screen was reloaded) only sends that
  * notification again.
  */
-import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../motor/motorEnvelope.ts';
+import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../wire/motorEnvelope.ts';
 import { envelopeQuery } from '../shell/envelope.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { readQuoteReply, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime } from '../shell/service.ts';
 import { joined, read, write } from '../shell/store.ts';
-import { approveIssueClassPath } from './approval.ts';
+import { approveIssueClassPath } from '../motor/motorApproval.ts';
 import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
 import { registeredAddressKeys, registeredAddressOf } from './registeredAddress.ts';
 

@@ -2,14 +2,14 @@
  * Approval of a saved quotation found again by the quote lookup: the detail screen's quotation number and
  * premium with the customer's identity and contact. A success opens the payment screen and stores nothing.
  */
-import { motorEnvelopeXml, savedQuoteValues } from '../motor/motorEnvelope.ts';
+import { motorEnvelopeXml, savedQuoteValues } from '../wire/motorEnvelope.ts';
 import { fieldById } from '../shell/frame.ts';
 import { openPage } from '../shell/pages.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { callService, currentTime, renewDateObj } from '../shell/service.ts';
 import { read } from '../shell/store.ts';
-import { approveIssueClassPath, approveMethod } from './approval.ts';
-import { memberSlots, travelEnvelopeXml, type TravelMember } from '../travel/travelEnvelope.ts';
+import { approveIssueClassPath, approveMethod } from '../motor/motorApproval.ts';
+import { memberSlots, travelEnvelopeXml, type TravelMember } from '../wire/travelEnvelope.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
 function fieldValue(id: string): string {

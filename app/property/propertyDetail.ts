@@ -4,9 +4,9 @@
  */
 import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { codeText, genderTexts, isQuotationView, stripGroups } from '../search/detailRules.ts';
-import { qPDetailBackBtn } from '../search/detailRouting.ts';
-import { renewalDetail } from '../search/renewal.ts';
+import { codeText, genderTexts, isQuotationView, stripGroups } from '../detail/detailRules.ts';
+import { qPDetailBackBtn } from '../detail/detailRouting.ts';
+import { renewalDetail } from '../renewal/renewal.ts';
 import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';

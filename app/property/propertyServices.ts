@@ -13,7 +13,7 @@ import {
   gatherFireValues,
   gatherPropertyValues,
   householderEnvelopeXml,
-} from './propertyEnvelope.ts';
+} from '../wire/propertyEnvelope.ts';
 import { fire, householder, type PropertyProduct } from './propertyProducts.ts';
 
 export const unreadableQuoteNoText =

@@ -8,7 +8,7 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { byId, header, onPageReady, setValue } from '../shell/frame.ts';
 import { openPage, pageAddress, type PageName } from '../shell/pages.ts';
 import { fieldText, read, write, type Stored } from '../shell/store.ts';
-import { createRejection, rejectPolicyWith } from './renewalRejection.ts';
+import { createRejection, rejectPolicyWith } from '../renewal/renewalRejection.ts';
 import '../styles/renewal.css';
 
 header('Policy Renewal Details', 'home');

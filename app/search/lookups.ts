@@ -7,14 +7,14 @@ import { openPage } from '../shell/pages.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showVersionMismatch, unreadableReplyText } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { openPolicyDetail } from './detailRouting.ts';
+import { openPolicyDetail } from '../detail/detailRouting.ts';
 import {
   lookupQuery,
   lookupRecord,
   policyProfile,
   quoteProfile,
   type RecordProfile,
-} from './lookupRecord.ts';
+} from '../wire/lookupRecord.ts';
 
 export const quoteRecordUnreadableText =
   'The quotation found could not be shown. Please contact with Corvela center directly.';

@@ -20,7 +20,7 @@ import { registerPageFunctions } from '../shell/pageFunctions.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { setPremiumResetOnEdit } from '../shell/premiumReset.ts';
 import { read, write } from '../shell/store.ts';
-import { slotKeys } from './travelRecord.ts';
+import { slotKeys } from '../wire/travelRecord.ts';
 import {
   childAgeWarning,
   holderAgeCheck,

@@ -1,9 +1,9 @@
 /** The travel detail screen: one travel quotation, read-only, rebuilt from the store when shown. */
 import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { fill, fillCustomer, fillStored, fitRows } from '../search/detailLayout.ts';
-import { qPDetailBackBtn } from '../search/detailRouting.ts';
-import { codeText, isQuotationView, quoteFoundBySearch } from '../search/detailRules.ts';
+import { fill, fillCustomer, fillStored, fitRows } from '../detail/detailLayout.ts';
+import { qPDetailBackBtn } from '../detail/detailRouting.ts';
+import { codeText, isQuotationView, quoteFoundBySearch } from '../detail/detailRules.ts';
 import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';

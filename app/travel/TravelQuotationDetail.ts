@@ -8,7 +8,7 @@ import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 import { legacyMemberTexts, memberSlots } from './travelRules.ts';
-import { slotKeys } from './travelRecord.ts';
+import { slotKeys } from '../wire/travelRecord.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
 

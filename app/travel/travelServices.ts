@@ -3,16 +3,16 @@
  * envelope's values at the moment it sends; the replies store their keys and move the screen on through
  * the handlers the screen gives.
  */
-import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../payment/approval.ts';
+import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../motor/motorApproval.ts';
 import { plainAlert } from '../platform/dialogs.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
+import { customerStoreValues } from '../wire/customerValues.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { valueOf } from '../shell/frame.ts';
 import { blockValue, isUsablePartyCode, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { callService, renewDateObj, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { travelEnvelopeXml, type TravelEnvelopeValues, type TravelMember } from './travelEnvelope.ts';
+import { travelEnvelopeXml, type TravelEnvelopeValues, type TravelMember } from '../wire/travelEnvelope.ts';
 import { memberCount, memberSlots } from './travelRules.ts';
 
 export const wsClass = 'QRVWebServices/services/WSCalculateTravelPremium/';

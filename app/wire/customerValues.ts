@@ -1,7 +1,7 @@
 /** The customer record as every product's envelope sends it, read from the store. */
-import type { CustomerDetailsValues } from './envelope.ts';
-import { read } from './store.ts';
-import type { StoreKey } from './storeKeys.ts';
+import type { CustomerDetailsValues } from '../shell/envelope.ts';
+import { read } from '../shell/store.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
 
 /** An absent key gives `absent` ("" where the blank rule follows, "null" for the issue). */
 export function customerStoreValues(absent = ''): CustomerDetailsValues {

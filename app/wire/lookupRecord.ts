@@ -3,14 +3,14 @@
  * table per product (reply element to store keys). The quote lookup writes the whole record; the policy
  * lookup's differences are a second profile over the same tables.
  */
-import { motorRecord } from '../motor/motorRecord.ts';
-import { fireRecord, householderRecord } from '../property/propertyRecord.ts';
+import { motorRecord } from './motorRecord.ts';
+import { fireRecord, householderRecord } from './propertyRecord.ts';
 import { plainQuery } from '../shell/envelope.ts';
 import { pageAddress, type PageName } from '../shell/pages.ts';
 import { joined } from '../shell/store.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
-import { travelRecord } from '../travel/travelRecord.ts';
+import { travelRecord } from './travelRecord.ts';
 
 /** Reply element of a block, and the store keys that take its text. */
 export type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];

@@ -8,7 +8,7 @@ import {
   splitModelValue,
   type MotorEnvelopeValues,
 } from './motorEnvelope.ts';
-import { fillMakeList, setModel } from './vehicleModels.ts';
+import { fillMakeList, setModel } from '../motor/vehicleModels.ts';
 
 const values: MotorEnvelopeValues = {
   ...emptyMotorValues(),

@@ -25,9 +25,9 @@ import {
   type CustomerDetailsValues,
   type XmlNode,
 } from '../shell/envelope.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
+import { customerStoreValues } from './customerValues.ts';
 import { read, type Stored } from '../shell/store.ts';
-import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
+import { takenCoverCodes, additionalCovers } from '../motor/motorCovers.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
 export interface MotorEnvelopeValues extends CustomerDetailsValues {

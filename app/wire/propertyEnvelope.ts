@@ -11,7 +11,7 @@ import {
   type CustomerDetailsValues,
   type XmlNode,
 } from '../shell/envelope.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
+import { customerStoreValues } from './customerValues.ts';
 import { read } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
