@@ -25,7 +25,7 @@ import {
   visitCentreText,
 } from './motorChecks.ts';
 import { additionalCovers, coverRules } from './motorCovers.ts';
-import { screenCoverCodes } from '../wire/motorEnvelope.ts';
+import { screenCoverCodes } from './motorValues.ts';
 import { createQuoteButtons, quoteState, type QuoteButtons } from './motorQuoteButtons.ts';
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';

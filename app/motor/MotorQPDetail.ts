@@ -3,7 +3,7 @@ import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { qPDetailBackBtn } from '../detail/detailRouting.ts';
 import { renewalDetail } from '../renewal/renewal.ts';
-import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { byId, fieldById, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 import { fill, fillCustomer, fillStored, fitRows } from '../detail/detailLayout.ts';
@@ -88,7 +88,8 @@ onPageReady(() => {
   byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPayLater')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPay')?.addEventListener('click', () => {
-    goPay(fieldById('txtQuotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+    const quote = { quoteNo: valueOf('txtQuotationNo'), premium: valueOf('txtPremium') };
+    goPay(quote, read('KeyQuotePolicyStatus'));
   });
   byId('btnRenew')?.addEventListener('click', () => {
     renewalDetail(fieldById('txtPolicyNo')?.value ?? '');

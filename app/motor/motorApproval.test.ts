@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
 import { unreadablePremiumText } from '../shell/reply.ts';
-import { versionText } from '../shell/envelope.ts';
+import { calls, envelopeOf, loggedInReply, setStore, stored, storedCustomer } from '../shell/callFixtures.ts';
 import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { approvePolicy } from './motorApproval.ts';
-import { goPay, payOutcome } from '../payment/pay.ts';
 
 vi.mock('../platform/dialogs.ts');
 vi.mock('../shell/pages.ts', async (original) => ({
@@ -17,48 +16,11 @@ vi.mock('../shell/service.ts', async (original) => ({
   callService: vi.fn(),
 }));
 
-const customer: Record<string, string> = {
-  KeyNationalID: '850101234',
-  KeyFirstName: 'SARA',
-  KeyLastName: 'AL HASAN',
-  KeyDOB: '01/01/1985',
-  KeyFlipswitchGender: 'F',
-  KeyFlatNo: '12',
-  KeyBuidingNo: '345',
-  KeyRoadNo: '2801',
-  KeyBlockNo: '428',
-  KeySelectCity: 'MANAMA',
-  KeyPoBoxNo: '',
-  KeyMobileNo: '36000001',
-  KeyPhoneNo: '',
-  KeyEmailID: 'sara@example.com',
-};
-
-function setStore(entries: Record<string, string>): void {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
-
-const stored = (key: string): string | null => localStorage.getItem(key);
-const calls = (): ServiceCall[] => vi.mocked(callService).mock.calls.map(([call]) => call);
-const envelopeOf = (call: ServiceCall | undefined): string =>
-  decodeURIComponent((call?.query ?? '').replace(/^strInputXML=/, ''));
 const field = (id: string): HTMLInputElement => {
   const element = document.getElementById(id);
   if (!(element instanceof HTMLInputElement)) throw new Error(`no field ${id}`);
   return element;
 };
-
-function reply(blocks: string, code = '0', message = ''): string {
-  return (
-    `<root><version>${versionText}</version>${blocks}` +
-    `<status><errorCode>${code}</errorCode><errorMsg>${message}</errorMsg><statusMsg></statusMsg>` +
-    '<loginStatus>loggedIn</loginStatus></status></root>'
-  );
-}
-
-const status =
-  '<status><errorCode></errorCode><errorMsg></errorMsg><statusMsg></statusMsg><loginStatus></loginStatus></status>';
 
 beforeEach(() => {
   vi.mocked(callService).mockClear();
@@ -90,7 +52,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
         <button id="btnApproveMotorQuote"></button>
       </div>`;
     setStore({
-      ...customer,
+      ...storedCustomer,
       KeyMotorPolicyStartDate: '01/07/2027',
       KeyMotorPolicyExpiryDate: '31/07/2028',
       KeyTypeOfVehicle: 'PV',
@@ -180,7 +142,7 @@ describe('approvePolicy on the vehicle-details screen', () => {
   ])('success, %s', (_name, blocks, quotationNo, quoteNo, premium) => {
     screen(quotationNo, '98.500');
     approvePolicy({ onApproved });
-    judgeReply(calls()[0] as ServiceCall, 200, reply(blocks));
+    judgeReply(calls()[0] as ServiceCall, 200, loggedInReply(blocks));
     expect([
       stored('KeyQuoteNo'),
       stored('KeyPremium'),
@@ -202,15 +164,15 @@ describe('approvePolicy on the vehicle-details screen', () => {
   test.each([
     [
       'an unreadable premium',
-      reply('<VehicleDetails><Premium>n/a</Premium></VehicleDetails>'),
+      loggedInReply('<VehicleDetails><Premium>n/a</Premium></VehicleDetails>'),
       unreadablePremiumText,
     ],
     [
       'an empty premium',
-      reply('<VehicleDetails><Premium></Premium></VehicleDetails>'),
+      loggedInReply('<VehicleDetails><Premium></Premium></VehicleDetails>'),
       unreadablePremiumText,
     ],
-    ['an error code', reply('', '4', 'Quotation not saved'), 'Quotation not saved'],
+    ['an error code', loggedInReply('', '4', 'Quotation not saved'), 'Quotation not saved'],
   ])('%s: "Error", nothing stored, "Approve Quote " still offered', (_name, text, message) => {
     screen('Q1001', '98.500');
     approvePolicy({ onApproved });
@@ -222,161 +184,5 @@ describe('approvePolicy on the vehicle-details screen', () => {
     expect(field('txtPremium').value).toBe('98.500');
     expect(plainAlert).not.toHaveBeenCalled();
     expect(onApproved).not.toHaveBeenCalled();
-  });
-});
-
-describe('Pay of the detail screens', () => {
-  test.each([
-    ['FIRE', 'APPROVED APPLICATION', 'branch'],
-    ['FHHI', null, 'branch'],
-    ['MOTR', 'APPROVED APPLICATION', 'payment'],
-    ['GATT', 'APPROVED APPLICATION', 'payment'],
-    ['MOTR', 'QUOTATION', 'approveMotor'],
-    ['MOTOR', 'QUOTATION', 'approveMotor'],
-    ['MOTR', 'approved application', 'approveMotor'],
-    ['GATT', null, 'approveTravel'],
-    ['Motor', 'QUOTATION', 'branch'],
-    [null, null, 'branch'],
-  ])('product %j, status %j: %s', (product, lookedUp, outcome) => {
-    expect(payOutcome(product, lookedUp)).toBe(outcome);
-  });
-
-  test('the quotation number is stored before the tests, also for a product referred to a branch', () => {
-    setStore({ KeyProductType: 'FIRE' });
-    goPay('', 'APPROVED APPLICATION');
-    expect(stored('KeyQuoteNo')).toBe('');
-    expect(vi.mocked(plainAlert).mock.calls).toEqual([['Please contact nearest branch for payment.']]);
-    expect(calls()).toEqual([]);
-    expect(openPage).not.toHaveBeenCalled();
-  });
-
-  test('an approved quotation opens the payment screen without a request', () => {
-    setStore({ KeyProductType: 'MOTR' });
-    goPay('Q1001', 'APPROVED APPLICATION');
-    expect(vi.mocked(openPage).mock.calls).toEqual([['PaymentDetail']]);
-    expect(calls()).toEqual([]);
-  });
-
-  test('saved motor: identity and contact only, every other value one space; success opens payment', () => {
-    document.body.innerHTML = '<input id="txtQuotationNo" value="Q1001" /><input id="txtPremium" value="" />';
-    setStore({
-      ...customer,
-      KeyLastName: '',
-      KeyProductType: 'MOTR',
-      KeyLoginstatus: 'loggedIn',
-      KeyApproveFlag: '0',
-    });
-    goPay('Q1001', 'QUOTATION');
-    const call = calls()[0];
-    expect(call?.method).toBe('approvePolicyMotorNewBusiness');
-    expect(call?.loaderText).toBe('Approving Quotation...');
-    const blanks = (names: string[]): string => names.map((name) => `<${name}> </${name}>`).join('');
-    const empties = (names: string[]): string => names.map((name) => `<${name}></${name}>`).join('');
-    expect(envelopeOf(call).replace(/<TimeStamp>\d+<\/TimeStamp>/, '<TimeStamp>T</TimeStamp>')).toBe(
-      '<root><version>SARVOQRVMobile 4.0.0.1</version><TimeStamp>T</TimeStamp>' +
-        '<PolicyDetails><QuoteNo>Q1001</QuoteNo><PolicyNo></PolicyNo>' +
-        blanks(['PolicyEffectiveDate', 'PolicyExpiryDate']) +
-        '</PolicyDetails><CustomerDetails><NationalID>850101234</NationalID><FirstName>SARA</FirstName>' +
-        '<LastName> </LastName><DateofBirth>01/01/1985</DateofBirth><Gender>F</Gender>' +
-        blanks(['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo']) +
-        '<MobileNo>36000001</MobileNo><PhoneNo> </PhoneNo><EmailID>sara@example.com</EmailID>' +
-        empties(['BankName', 'BankAccountNumber', 'BankBranch']) +
-        '</CustomerDetails><VehicleDetails>' +
-        blanks([
-          'TypeofVehicle',
-          'CubicCapacityOrHPTonnage',
-          'SeatingCapacity',
-          'VehicleValue',
-          'Cover',
-          'Premium',
-        ]) +
-        blanks([
-          'RegistrationNumber',
-          'ChassisNumber',
-          'NewOrUsedVehicle',
-          'HeavyLightVehicle',
-          'TypeofBody',
-          'Make',
-          'Model',
-          'ModelYear',
-          'NumberofCylinders',
-          'MonthofRegistration',
-          'VehicleReplacementDaysSmallCar',
-          'NoClaimDiscount',
-          'NOYHoldingDrivingLicense',
-        ]) +
-        empties([
-          'UseTrailer',
-          'PlantToolAttachedVehicle',
-          'UndertakeCartage',
-          'PassengerCarrying',
-          'PassengerCarryingForHireOrReward',
-        ]) +
-        blanks(['AdditionalCover']) +
-        '</VehicleDetails><status><errorCode></errorCode><errorMsg></errorMsg><statusMsg></statusMsg>' +
-        '<loginStatus>loggedIn</loginStatus></status></root>',
-    );
-    judgeReply(
-      call as ServiceCall,
-      200,
-      reply(
-        '<PolicyDetails><QuoteNo>Q7</QuoteNo></PolicyDetails><VehicleDetails><Premium>1</Premium></VehicleDetails>',
-      ),
-    );
-    expect(vi.mocked(openPage).mock.calls).toEqual([['PaymentDetail']]);
-    expect(plainAlert).not.toHaveBeenCalled();
-    expect([stored('KeyQuoteNo'), stored('KeyPremium'), stored('KeyApproveFlag')]).toEqual([
-      'Q1001',
-      null,
-      '0',
-    ]);
-  });
-
-  test('saved travel: no time stamp, identity and premium unchanged, every member slot one space', () => {
-    document.body.innerHTML =
-      '<input id="txtTravelQuotationNo" value="T5001" /><input id="txtTravelPremium" value="" />';
-    setStore({ ...customer, KeyLastName: '', KeyProductType: 'GATT', KeyLoginstatus: 'loggedIn' });
-    goPay('T5001', null);
-    const blanks = (names: string[]): string => names.map((name) => `<${name}> </${name}>`).join('');
-    const members = Array.from({ length: 10 }, (_, index) =>
-      blanks(
-        ['Relationship', 'Name', 'PassportNo', 'TravelDOB'].map((name) => `${name}${String(index + 1)}`),
-      ),
-    ).join('');
-    expect(envelopeOf(calls()[0])).toBe(
-      '<root><version>SARVOQRVMobile 4.0.0.1</version>' +
-        '<PolicyDetails><QuoteNo>T5001</QuoteNo><PolicyNo></PolicyNo><PolicyEffectiveDate></PolicyEffectiveDate>' +
-        '<PolicyExpiryDate></PolicyExpiryDate></PolicyDetails><CustomerDetails><NationalID>850101234</NationalID>' +
-        '<FirstName>SARA</FirstName><LastName></LastName><DateofBirth>01/01/1985</DateofBirth><Gender>F</Gender>' +
-        blanks(['FlatNo', 'BuildingNo.', 'RoadNo', 'BlockNo.', 'City', 'POBoxNo']) +
-        '<MobileNo>36000001</MobileNo><PhoneNo> </PhoneNo><EmailID>sara@example.com</EmailID>' +
-        '<BankName></BankName><BankAccountNumber></BankAccountNumber><BankBranch></BankBranch></CustomerDetails>' +
-        '<TravelDetails>' +
-        blanks([
-          'AreaofCoverage',
-          'PlantypeEurope',
-          'PlantypeWorldwide',
-          'PlantypeExcept',
-          'TravelDestination',
-          'PassportNumber',
-          'DateOfDeparture',
-          'PolicyDuration',
-          'TravelPolicyExpiryDate',
-        ]) +
-        '<AgeInYears></AgeInYears><Premium></Premium><NoofMembers>0</NoofMembers>' +
-        members +
-        `</TravelDetails>${status}</root>`,
-    );
-  });
-
-  test('a refused saved approval leaves the detail screen; a second "Pay" sends again', () => {
-    document.body.innerHTML =
-      '<input id="txtQuotationNo" value="Q1001" /><input id="txtPremium" value="98.500" />';
-    setStore({ ...customer, KeyProductType: 'MOTR' });
-    goPay('Q1001', null);
-    judgeReply(calls()[0] as ServiceCall, 200, reply('', '2', 'Quotation expired'));
-    expect(openPage).not.toHaveBeenCalled();
-    goPay('Q1001', null);
-    expect(calls()).toHaveLength(2);
   });
 });

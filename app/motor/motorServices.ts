@@ -5,7 +5,8 @@ import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../wire/motorEnvelope.ts';
+import { motorEnvelopeXml } from '../wire/motorEnvelope.ts';
+import { gatherMotorEnvelopeValues } from './motorValues.ts';
 import type { QuoteButtons } from './motorQuoteButtons.ts';
 
 export const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';

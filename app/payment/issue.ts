@@ -12,7 +12,7 @@ import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { readQuoteReply, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime } from '../shell/service.ts';
 import { joined, read, write } from '../shell/store.ts';
-import { approveIssueClassPath } from '../motor/motorApproval.ts';
+import { approveIssueClassPath } from '../wire/approval.ts';
 import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
 import { registeredAddressKeys, registeredAddressOf } from './registeredAddress.ts';
 
@@ -24,7 +24,7 @@ export function issueEnvelope(timeStamp: string): string {
   return motorEnvelopeXml(
     {
       ...emptyMotorValues(),
-      ...motorStoreValues('null'),
+      ...motorStoreValues(read, 'null'),
       policyEffectiveDate: joined(read('KeyIssuePolicyStartDate')),
       policyExpiryDate: joined(read('KeyIssuePolicyExpiryDate')),
     },

@@ -38,6 +38,11 @@ function show(id: string, shown: boolean): void {
   if (element) element.hidden = !shown;
 }
 
+/** The result's one button ("Ok" or "Cancel"), shown again when its action may be tried again. */
+export function showResultButton(shown: boolean): void {
+  show('confirmBtnContainer', shown);
+}
+
 export function confirmCallback1(button: number): void {
   if (button === 1) openPage('ProductType');
 }
@@ -96,7 +101,7 @@ function showResult(screen: PaymentScreen, shown: string, paid: boolean, action:
     button.textContent = paid ? 'Ok' : 'Cancel';
     button.addEventListener('click', action);
   }
-  show('confirmBtnContainer', true);
+  showResultButton(true);
   show('paymentContainer', false);
   write(browserKey, '');
   write(showUrlKey, '');

@@ -7,7 +7,7 @@ import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { codeText, genderTexts, isQuotationView, stripGroups } from '../detail/detailRules.ts';
 import { qPDetailBackBtn } from '../detail/detailRouting.ts';
 import { renewalDetail } from '../renewal/renewal.ts';
-import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { byId, fieldById, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
@@ -90,7 +90,8 @@ export function startDetail(config: DetailConfig): void {
     fitToText();
     byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
     byId('btnPay')?.addEventListener('click', () => {
-      goPay(fieldById('quotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+      const quote = { quoteNo: valueOf('quotationNo'), premium: valueOf('txtPremium') };
+      goPay(quote, read('KeyQuotePolicyStatus'));
     });
     byId('btnRenew')?.addEventListener('click', () => {
       renewalDetail(fieldById('txtPolicyNo')?.value ?? '');

@@ -5,7 +5,7 @@
  */
 import type { PageName } from '../shell/pages.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
-import type { PropertySources } from '../wire/propertyEnvelope.ts';
+import type { PropertySources } from './propertyValues.ts';
 import type { ExpiryMissingText } from './propertyRules.ts';
 
 /** A field of a screen and the store key it shows or writes. */

@@ -8,13 +8,9 @@ import { envelopeQuery } from '../shell/envelope.ts';
 import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { write } from '../shell/store.ts';
-import {
-  fireEnvelopeXml,
-  gatherFireValues,
-  gatherPropertyValues,
-  householderEnvelopeXml,
-} from '../wire/propertyEnvelope.ts';
+import { fireEnvelopeXml, householderEnvelopeXml } from '../wire/propertyEnvelope.ts';
 import { fire, householder, type PropertyProduct } from './propertyProducts.ts';
+import { gatherFireValues, gatherPropertyValues } from './propertyValues.ts';
 
 export const unreadableQuoteNoText =
   'The quotation number could not be read from the reply. Please try again.';

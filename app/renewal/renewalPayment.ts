@@ -11,7 +11,6 @@ import {
 } from '../payment/notification.ts';
 import { registeredAddressKeys, registeredAddressOf } from '../payment/registeredAddress.ts';
 import { plainAlert } from '../platform/dialogs.ts';
-import { byId } from '../shell/frame.ts';
 import { openPage } from '../shell/pages.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import type { ReplyPart } from '../shell/reply.ts';
@@ -108,11 +107,6 @@ export function renewedRecord(
   };
 }
 
-function showOk(shown: boolean): void {
-  const container = byId('confirmBtnContainer');
-  if (container) container.hidden = !shown;
-}
-
 export interface RenewalPaymentActions {
   /** "Ok": the renewal approval and then the renewal success notification. */
   approveRenewal: (screenAmount: Stored, onNotified?: () => void) => void;
@@ -121,8 +115,15 @@ export interface RenewalPaymentActions {
   rejection: Rejection;
 }
 
-/** The result actions of one load of `PaymentDetailRenewal`, each keeping its record for that showing. */
-export function renewalPaymentActions(): RenewalPaymentActions {
+/**
+ * The result actions of one load of `PaymentDetailRenewal`, each keeping its record for that showing;
+ * `showOk` shows or hides the screen's result button.
+ */
+export function renewalPaymentActions({
+  showOk,
+}: {
+  showOk: (shown: boolean) => void;
+}): RenewalPaymentActions {
   let approvedRecord: PolicyHash | null = null;
   let cancelledRecord: PolicyHash | null = null;
   const rejection = createRejection();

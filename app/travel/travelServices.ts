@@ -3,7 +3,7 @@
  * envelope's values at the moment it sends; the replies store their keys and move the screen on through
  * the handlers the screen gives.
  */
-import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../motor/motorApproval.ts';
+import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../wire/approval.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { customerStoreValues } from '../wire/customerValues.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
@@ -33,7 +33,7 @@ export function memberFields(slot: number): TravelMember {
  * empty, whatever their fields still hold.
  */
 export function gatherTravelEnvelopeValues(quoteNo: string, premium: string): TravelEnvelopeValues {
-  const customer = customerStoreValues('');
+  const customer = customerStoreValues(read, '');
   const stored = (value: string | null): string => value ?? '';
   const countText = valueOf('txtNoOfMembers');
   const count = memberCount(countText) ?? 0;

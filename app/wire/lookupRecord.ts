@@ -5,9 +5,7 @@
  */
 import { motorRecord } from './motorRecord.ts';
 import { fireRecord, householderRecord } from './propertyRecord.ts';
-import { plainQuery } from '../shell/envelope.ts';
 import { pageAddress, type PageName } from '../shell/pages.ts';
-import { joined } from '../shell/store.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 import { travelRecord } from './travelRecord.ts';
@@ -114,18 +112,4 @@ export function lookupRecord(reply: ReplyPart, profile: RecordProfile): Map<Stor
   for (const [key, text] of table.fixed) if (!skipped.has(key)) entries.set(key, text);
   entries.set('KeyPolicyDetailPage', pageAddress(table.detailPage));
   return entries;
-}
-
-/** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */
-export function lookupQuery(
-  numberParameter: 'quoteNo' | 'policyNo',
-  values: { cprNo: string | null; number: string | null; productCode: string | null },
-  timeStamp: string,
-): string {
-  return plainQuery([
-    ['cprNo', joined(values.cprNo)],
-    [numberParameter, joined(values.number)],
-    ['productCode', joined(values.productCode)],
-    ['timeStamp', timeStamp],
-  ]);
 }
