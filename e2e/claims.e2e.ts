@@ -97,7 +97,7 @@ test('a claim from the policy list to the claim list: pickers, a failing check, 
   const unique = `Hit & run <near> ]]> "souq" é ${String(Date.now())}`;
   await page.locator('#txtPlaceOfLoss').fill('Road 12 & <Block 3>');
   await page.locator('#txtLossDesc').fill(unique);
-  // A report one day before the loss fails check 8.
+  // A police report dated before the loss is refused.
   await pick(page, '#txtReportDate', isoDay(new Date(lossDay.getTime() - 86_400_000)));
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => alerts.at(-1)).toBe('Police Report date cannot be before loss date.');

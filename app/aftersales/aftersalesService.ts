@@ -101,7 +101,10 @@ function show(call: AftersalesCallRow, message: string, title: string): void {
   else showMessage(message, callback, title, 'Ok');
 }
 
-/** Judges a complete reply (steps 5 to 10): a message of the table, or the reply handed to `onSuccess`. */
+/**
+ * Judges a complete reply, from its HTTP status through its version and status block to its error code: a
+ * message of the table, or the reply handed to `onSuccess`.
+ */
 export function judgeAftersalesReply(
   call: AftersalesCallRow,
   httpStatus: number,

@@ -1,6 +1,6 @@
 /**
  * What differs between the fire and the householder (`Lindar`) screens: page names, headers, field ids,
- * store keys, check 7's text, the action word of "View Quote" and the service. Every property screen is
+ * store keys, the missing expiry date's text, the action word of "View Quote" and the service. Every property screen is
  * written once and takes one of these two.
  */
 import type { PageName } from '../shell/pages.ts';

@@ -26,7 +26,7 @@ export interface CalculatorFields {
   today: string;
 }
 
-/** Check 7's text: the one difference between the two calculators' checks. */
+/** The missing expiry date's text: the one difference between the two calculators' checks. */
 export type ExpiryMissingText = 'Please Enter Home Policy End Date' | 'Please Enter Policy Expiry Date';
 
 /** The calculator's checks in order: the first failure's message, or null when every check passes. */
