@@ -12,17 +12,17 @@ header('Login');
 /** Only the latest attempt's answer is acted on. */
 let attempt = 0;
 
-export function loginsave(userId: string): void {
+function loginsave(userId: string): void {
   write('KeyUserName', userId);
   write('KeyLoginstatus', 'loggedIn');
   if (!openStoredPage(read('KeyLoginDestinationPage'))) openPage('index');
 }
 
-export function loginback(): void {
+function loginback(): void {
   if (!openStoredPage(read('KeyThisPage'))) openPage('index');
 }
 
-export async function loginbutton(): Promise<void> {
+async function loginbutton(): Promise<void> {
   const userId = valueOf('txtUserId');
   const password = valueOf('txtPassword');
   const failure = loginCheck(userId, password);
@@ -42,7 +42,7 @@ export async function loginbutton(): Promise<void> {
 }
 
 /** One answer for any user ID: nothing here tells a known ID from an unknown one. */
-export async function forgetpassword(): Promise<void> {
+async function forgetpassword(): Promise<void> {
   const userId = window.prompt('Please enter User ID');
   if (userId === null) return;
   if (userId === '') {

@@ -77,7 +77,7 @@ function showDetail(): void {
   write('KeyLastPage', pageAddress('MotorQPDetail'));
 }
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   qPDetailBackBtn();
 }
 

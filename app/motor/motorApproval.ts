@@ -13,7 +13,7 @@ import { motorEnvelopeXml } from '../wire/motorEnvelope.ts';
 import { gatherMotorEnvelopeValues } from './motorValues.ts';
 
 /** The approval request of the vehicle-details screen as it stands now. */
-export function approvalEnvelope(): { envelope: string; quoteNo: string; premium: string } {
+function approvalEnvelope(): { envelope: string; quoteNo: string; premium: string } {
   const quoteNo = blankToSpace(fieldById('quotationNo')?.value);
   const premium = blankToSpace(fieldById('txtPremium')?.value);
   const envelope = motorEnvelopeXml(gatherMotorEnvelopeValues(), {

@@ -33,7 +33,7 @@ export const noClaimDiscountTexts: ReadonlyMap<string, string> = new Map([
   ['F', 'NCB for five Years and above'],
 ]);
 
-export const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
+const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
   additionalCovers.map(({ code, text }) => [code, text]),
 );
 

@@ -9,7 +9,7 @@ import { motorEnvelopeXml } from '../wire/motorEnvelope.ts';
 import { gatherMotorEnvelopeValues } from './motorValues.ts';
 import type { QuoteButtons } from './motorQuoteButtons.ts';
 
-export const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';
+const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';
 
 export const excessNotice =
   'Motor Excess \n Car Value<10,000=50 BD excess \n Car Value 10,000 - 19,000 = 100 BD excess \n' +

@@ -18,7 +18,7 @@ export function screenCoverCodes(cover: Stored = read('KeyMotorCover')): string[
 }
 
 /** The vehicle values of the vehicle-details screen, as its fields and lists hold them now. */
-export function motorScreenValues(): Pick<
+function motorScreenValues(): Pick<
   MotorEnvelopeValues,
   | 'seatingCapacity'
   | 'registrationNumber'

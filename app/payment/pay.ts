@@ -7,10 +7,10 @@ import { openPage } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 import { approveSavedMotorQuote, approveSavedTravelQuote, type SavedQuote } from './savedApproval.ts';
 
-export const branchPaymentMessage = 'Please contact nearest branch for payment.';
-export const approvedStatus = 'APPROVED APPLICATION';
+const branchPaymentMessage = 'Please contact nearest branch for payment.';
+const approvedStatus = 'APPROVED APPLICATION';
 
-export type PayOutcome = 'branch' | 'approveMotor' | 'approveTravel' | 'payment';
+type PayOutcome = 'branch' | 'approveMotor' | 'approveTravel' | 'payment';
 
 /** What "Pay" does for a product code and a looked-up status; every comparison is exact. */
 export function payOutcome(product: string | null, status: string | null): PayOutcome {

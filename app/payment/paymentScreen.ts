@@ -16,7 +16,7 @@ import { dropPending, pendingPayment, restorePending, type PendingPayment } from
 import { registeredAddress } from './registeredAddress.ts';
 import type { ResultReader } from './resultReader.ts';
 
-export interface PaymentScreen {
+interface PaymentScreen {
   reader: ResultReader;
   /** `showOKBtn` or `showOKCancelBtn`, given the screen amount. */
   readResult: (premium: Stored) => void;
@@ -30,7 +30,7 @@ export interface PaymentScreen {
   unpaidAction: (premium: Stored, onNotified: () => void) => void;
 }
 
-export const pendingHomeText =
+const pendingHomeText =
   'Your payment has been received but your policy is not issued yet. Do you want to go to Home page?';
 
 function show(id: string, shown: boolean): void {
@@ -43,7 +43,7 @@ export function showResultButton(shown: boolean): void {
   show('confirmBtnContainer', shown);
 }
 
-export function confirmCallback1(button: number): void {
+function confirmCallback1(button: number): void {
   if (button === 1) openPage('ProductType');
 }
 
@@ -52,13 +52,8 @@ export function BackFromPayDetail(): void {
   showConfirm('Do you want to go to Home page?', confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
-/** The hardware back key. */
-export function onBackKeyDown(): void {
-  BackFromPayDetail();
-}
-
 /** "Back", the back key and the home icon on an approved payment that waits for its policy. */
-export function backFromPendingPayment(): void {
+function backFromPendingPayment(): void {
   showConfirm(pendingHomeText, confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 

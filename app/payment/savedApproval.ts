@@ -31,7 +31,7 @@ function sendApproval(envelope: string): void {
 }
 
 /** The saved motor approval. */
-export function savedMotorEnvelope({ quoteNo, premium }: SavedQuote): string {
+function savedMotorEnvelope({ quoteNo, premium }: SavedQuote): string {
   return motorEnvelopeXml(savedQuoteValues(read), {
     quoteNo,
     premium,
@@ -42,7 +42,7 @@ export function savedMotorEnvelope({ quoteNo, premium }: SavedQuote): string {
 }
 
 /** The saved travel approval: identity, quotation and premium go unchanged. */
-export function savedTravelEnvelope({ quoteNo, premium }: SavedQuote): string {
+function savedTravelEnvelope({ quoteNo, premium }: SavedQuote): string {
   const stored = (key: StoreKey): string => read(key) ?? '';
   const space: TravelMember = { relationship: ' ', name: ' ', passportNo: ' ', dateOfBirth: ' ' };
   return travelEnvelopeXml({

@@ -3,7 +3,7 @@
  * and a confirm button. Each is answered once; Escape counts as "Cancel".
  */
 
-export interface PromptOptions<T> {
+interface PromptOptions<T> {
   className: string;
   titleId: string;
   title: string;

@@ -15,7 +15,7 @@ import type { PropertyProduct } from './propertyProducts.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
 
-export interface DetailConfig {
+interface DetailConfig {
   product: PropertyProduct;
   title: string;
   /** The "Product" field and its fixed text. */
@@ -43,7 +43,7 @@ function show(id: string, shown: boolean): void {
 }
 
 /** Every value goes on screen as the field's value, never as markup. */
-export function fill(id: string, text: string): void {
+function fill(id: string, text: string): void {
   const element = byId(id);
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
 }

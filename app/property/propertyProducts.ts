@@ -9,7 +9,7 @@ import type { PropertySources } from './propertyValues.ts';
 import type { ExpiryMissingText } from './propertyRules.ts';
 
 /** A field of a screen and the store key it shows or writes. */
-export type Field = readonly [id: string, key: StoreKey];
+type Field = readonly [id: string, key: StoreKey];
 
 export interface PropertyProduct {
   kind: 'fire' | 'householder';

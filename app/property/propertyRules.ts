@@ -10,7 +10,7 @@ import { hasNoPremium } from '../shell/premium.ts';
 const wholeDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** Whether the whole text reads as a decimal number; "." alone, letters or a second point do not. */
-export function isDecimalText(text: string): boolean {
+function isDecimalText(text: string): boolean {
   return wholeDecimal.test(text);
 }
 
@@ -79,7 +79,7 @@ function totalPart(text: string, empty: number): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-export interface TotalParts {
+interface TotalParts {
   /** The stored building sum insured; null when absent. */
   building: string | null;
   amounts: readonly string[];
@@ -98,7 +98,7 @@ export function totalSumInsured(parts: TotalParts): string {
   return String(total);
 }
 
-export const amountMessages = [
+const amountMessages = [
   'Household and Personal Effect must be a positive number',
   'Jewelery in Locked Safe must be a positive number',
   'Fixtures,Fittings and Decoration must be a positive number ',

@@ -14,7 +14,7 @@ import { gatherFireValues, gatherPropertyValues } from './propertyValues.ts';
 
 export const unreadableQuoteNoText =
   'The quotation number could not be read from the reply. Please try again.';
-export const savedText = (quoteNo: string): string =>
+const savedText = (quoteNo: string): string =>
   `Your quotation has been saved successfully.\nQuotation No.-${quoteNo}`;
 export const branchText = 'Please contact nearest QRV branch to issue your policy';
 
@@ -39,7 +39,7 @@ export function propertyEnvelope(product: PropertyProduct, timeStamp: string): s
  * Quotation number, three-decimal premium and usable party code of a reply; null (after the "Error" dialog)
  * when the premium is missing or no number, or when a save names no quotation number.
  */
-export function readPropertyQuote(
+function readPropertyQuote(
   reply: ReplyPart,
   product: PropertyProduct,
   kind: 'premium' | 'save',

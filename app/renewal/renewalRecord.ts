@@ -11,7 +11,7 @@ import { lookupRecord, productRecords, type RecordProfile } from '../wire/lookup
 
 export const renewalUnreadableText = 'The renewal details could not be read. Please try again.';
 
-export const renewalProfile: RecordProfile = {
+const renewalProfile: RecordProfile = {
   products: ['MOTR', 'FIRE', 'FHHI'],
   skipped: ['KeyProductType', 'KeyQuotePolicyStatus', 'KeyPaymentPartyCode'],
   moved: {

@@ -11,9 +11,9 @@ import { joined, read, write } from '../shell/store.ts';
 import { openPolicyDetail } from '../detail/detailRouting.ts';
 import { lookupRecord, policyProfile, quoteProfile, type RecordProfile } from '../wire/lookupRecord.ts';
 
-export const quoteRecordUnreadableText =
+const quoteRecordUnreadableText =
   'The quotation found could not be shown. Please contact with Corvela center directly.';
-export const policyRecordUnreadableText =
+const policyRecordUnreadableText =
   'The policy found could not be shown. Please contact with our nearest branch.';
 
 /** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */

@@ -252,7 +252,7 @@ function layoutStep(): void {
   applySizes();
 }
 
-export interface PageOptions {
+interface PageOptions {
   /** The after-sales screens show no loader and refuse no typed "#", "&", "<" or ">". */
   afterSales?: boolean;
 }

@@ -7,7 +7,7 @@ import { welcomeReset } from './store.ts';
 import '../styles/start.css';
 
 /** Sizes of the welcome picture for a window W by H: height H - 80, width W - 40 in landscape, else W - 32. */
-export function welcomePictureSize(width: number, height: number): { width: number; height: number } {
+function welcomePictureSize(width: number, height: number): { width: number; height: number } {
   return { width: width > height ? width - 40 : width - 32, height: height - 80 };
 }
 

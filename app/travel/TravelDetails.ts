@@ -42,7 +42,7 @@ import {
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/quoteForm.css';
 
-export const declarationText =
+const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
   'my/our knowledge and if proven otherwise in any respect, the Corvela contract will become null and void ' +
   'without any notice.';
@@ -117,20 +117,20 @@ const screen: TravelScreen = {
 };
 
 /** The member-area rule: blocks 1 to the count, none for Europe or a count that is no number to 10. */
-export function selectinfo(): void {
+function selectinfo(): void {
   const shown = shownMembers(read('KeyselectCoverage'), valueOf('txtNoOfMembers'));
   show('infoForMember', shown > 0);
   for (let slot = 1; slot <= memberSlots; slot++) show(`memberBlock${String(slot)}`, slot <= shown);
 }
 
 /** A member's relationship changed: the warning for a son or daughter 18 or older; the date stays. */
-export function validateDOB(departure: string | null, birth: string, relationship: string): void {
+function validateDOB(departure: string | null, birth: string, relationship: string): void {
   const warning = childAgeWarning(departure, birth, relationship);
   if (warning !== null) plainAlert(warning);
 }
 
 /** The birth-date picker's follow-up: the same warning, and the picked date emptied. */
-export function validateDOB1(departureKey: string, birthField: string, relationshipList: string): void {
+function validateDOB1(departureKey: string, birthField: string, relationshipList: string): void {
   const departure = departureKey === 'KeyDateOfDeparture' ? read('KeyDateOfDeparture') : null;
   const field = document.querySelector(birthField);
   const list = document.querySelector(relationshipList);
@@ -147,16 +147,16 @@ registerPageFunctions({
   },
 });
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   if (read('KeyQuotationSavedFlag') === '0') write('KeyTravelPremium', '0');
   openPage('TravelPremiumCalculation');
 }
 
-export function agreeTermsAndConditionsTravel(button: number): void {
+function agreeTermsAndConditionsTravel(button: number): void {
   if (button === 1) saveTravelPremium(screen);
 }
 
-export function saveTravelMoreDetails(action: ActionWord): void {
+function saveTravelMoreDetails(action: ActionWord): void {
   const holder = holderAgeCheck(read('KeyDateOfDeparture'), read('KeyDOB'));
   if (holder !== null) {
     plainAlert(holder);

@@ -48,7 +48,7 @@ function showDetail(): void {
   write('KeyLastPage', pageAddress('TravelQPDetail'));
 }
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   qPDetailBackBtn();
 }
 

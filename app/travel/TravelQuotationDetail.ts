@@ -33,7 +33,7 @@ function fill(id: string, text: string): void {
   if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
 }
 
-export function acceptTravelQuoteDetail(): void {
+function acceptTravelQuoteDetail(): void {
   write('KeyThisPage', pageAddress('TravelDetails'));
   write('KeyLastPage', pageAddress('TravelQuotationDetail'));
   if (read('KeyLoginstatus') === null) {

@@ -15,7 +15,7 @@ import { read, write } from '../shell/store.ts';
 import { travelEnvelopeXml, type TravelEnvelopeValues, type TravelMember } from '../wire/travelEnvelope.ts';
 import { memberCount, memberSlots } from './travelRules.ts';
 
-export const wsClass = 'QRVWebServices/services/WSCalculateTravelPremium/';
+const wsClass = 'QRVWebServices/services/WSCalculateTravelPremium/';
 
 /** Slot n's four fields as the screen holds them. */
 export function memberFields(slot: number): TravelMember {
@@ -32,7 +32,7 @@ export function memberFields(slot: number): TravelMember {
  * The envelope's values from the store and the member screen as they stand. Slots above the count go
  * empty, whatever their fields still hold.
  */
-export function gatherTravelEnvelopeValues(quoteNo: string, premium: string): TravelEnvelopeValues {
+function gatherTravelEnvelopeValues(quoteNo: string, premium: string): TravelEnvelopeValues {
   const customer = customerStoreValues(read, '');
   const stored = (value: string | null): string => value ?? '';
   const countText = valueOf('txtNoOfMembers');
@@ -115,7 +115,7 @@ export function calculateTravelPremium(screen: TravelScreen): void {
 
 export const unreadableQuoteNoText =
   'The quotation number could not be read from the reply. Please try again.';
-export const savedMessage = 'Your quotation has been saved successfully.';
+const savedMessage = 'Your quotation has been saved successfully.';
 
 export function saveTravelPremium(screen: TravelScreen): void {
   send('saveTravelPolicyQuote', 'Saving Quotation...', '0', '0', (reply) => {

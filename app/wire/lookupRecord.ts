@@ -11,9 +11,9 @@ import type { StoreKey } from '../shell/storeKeys.ts';
 import { travelRecord } from './travelRecord.ts';
 
 /** Reply element of a block, and the store keys that take its text. */
-export type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];
+type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];
 
-export interface ProductRecord {
+interface ProductRecord {
   /** The product block of the reply. */
   block: string;
   detailPage: PageName;
@@ -39,7 +39,7 @@ const commonPolicyRows: RecordRows = [
 ];
 
 /** The customer, from `CustomerDetails`; every key is written, empty where the reply has no value. */
-export const customerRecord: RecordRows = [
+const customerRecord: RecordRows = [
   ['FirstName', ['KeyFirstName']],
   ['LastName', ['KeyLastName']],
   ['DateofBirth', ['KeyDOB']],

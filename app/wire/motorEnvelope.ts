@@ -52,7 +52,7 @@ export interface MotorEnvelopeValues extends CustomerDetailsValues {
   additionalCover: string;
 }
 
-export interface MotorEnvelopeOptions {
+interface MotorEnvelopeOptions {
   quoteNo: string;
   premium: string;
   /** Every value-carrying element that is empty goes as one space. */
