@@ -1,7 +1,7 @@
 /**
  * What the motor detail screen shows, decided from the store values alone: its model-year row, the
  * code-to-text maps, the make and model, and the add-on cover list (the strip and heading rules that every
- * detail screen shares live in search/detailRules.ts).
+ * detail screen shares live in detail/detailRules.ts).
  */
 import { quoteFoundBySearch } from '../detail/detailRules.ts';
 import { pageAddress } from '../shell/pages.ts';
