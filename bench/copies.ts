@@ -21,7 +21,7 @@ export function copyAddress(index: number, path: string): string {
  * Runs in the page once its ready work is done and drawn: the document as markup. Styles the script set
  * are style attributes now; the copy's own policy lets exactly those through, by their hashes.
  */
-async function finalContent(): Promise<string> {
+export async function finalContent(): Promise<string> {
   for (const input of document.querySelectorAll('input')) {
     if (input.type === 'checkbox' || input.type === 'radio') input.toggleAttribute('checked', input.checked);
     else if (input.type !== 'file') input.setAttribute('value', input.value);
