@@ -184,7 +184,7 @@ function collectLoads(page: Page): () => Promise<Loaded> {
   };
 }
 
-/** The ready mark a screen sets; a static copy sets none. */
+/** The ready mark the screen sets at the end of its ready work (or, for a list, its entries shown). */
 function readyName(screen: Screen): string {
   return screen.ready ?? 'qrv-ready';
 }
