@@ -2,6 +2,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
+import { distFolder } from './scripts/distFolder.ts';
+import { expandPage } from './scripts/pageTemplates.ts';
 
 const root = join(import.meta.dirname, 'app');
 
@@ -11,9 +13,39 @@ function pages(dir: string): Record<string, string> {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) Object.assign(found, pages(path));
-    else if (name.endsWith('.html')) found[relative(root, path).replace(/\.html$/, '')] = path;
+    else if (name.endsWith('.html') && !name.endsWith('.part.html'))
+      found[relative(root, path).replace(/\.html$/, '')] = path;
   }
   return found;
+}
+
+/**
+ * The pages' includes and repeats of partials, expanded before anything else reads the page; the dev
+ * server reloads a page open in the browser when one of its partials changes.
+ */
+export function pageTemplates(): Plugin {
+  const pagesOf = new Map<string, Set<string>>();
+  return {
+    name: 'page-templates',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, { filename }) {
+        const page = expandPage(html, filename);
+        for (const partial of page.partials)
+          pagesOf.set(partial, (pagesOf.get(partial) ?? new Set()).add(filename));
+        return page.html;
+      },
+    },
+    hotUpdate({ file }) {
+      if (this.environment.name !== 'client' || !file.endsWith('.part.html')) return;
+      for (const page of pagesOf.get(file) ?? [])
+        this.environment.hot.send({
+          type: 'full-reload',
+          path: `/${relative(this.environment.config.root, page)}`,
+        });
+      return [];
+    },
+  };
 }
 
 /** The pages' security policy, written from the settings of this build. */
@@ -27,6 +59,24 @@ function csp(policy: string): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/** The app's icon on every page; without it a browser asks the origin for /favicon.ico. */
+function appIcon(): Plugin {
+  return {
+    name: 'app-icon',
+    // Before the build's own page step, so that the icon is bundled as the page's other pictures are.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', type: 'image/svg+xml', href: '/images/icon.svg' },
+          injectTo: 'head',
+        },
+      ],
+    },
   };
 }
 
@@ -84,9 +134,15 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [csp(contentSecurityPolicy(settings)), mainLandmark(), vehicleModelLines()],
+    plugins: [
+      pageTemplates(),
+      csp(contentSecurityPolicy(settings)),
+      appIcon(),
+      mainLandmark(),
+      vehicleModelLines(),
+    ],
     build: {
-      outDir: process.env.QRV_DIST ?? join(import.meta.dirname, 'dist'),
+      outDir: distFolder(process.env.QRV_DIST, import.meta.dirname),
       emptyOutDir: true,
       modulePreload: { polyfill: false },
       // Pictures stay files of their own, out of the scripts every screen loads.

@@ -3,10 +3,9 @@
  * dialogs and the in-app browser open. A page of a later area is checked as it opens once it is built; an
  * entry below adds the store it needs and its dialogs.
  */
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { builtPages } from '../scripts/builtPages.ts';
 import { distDir } from '../server/http.ts';
 import { expect, openWithStore, test } from './support.ts';
 
@@ -290,14 +289,6 @@ const maps: Record<string, Checked> = {
 };
 Object.assign(checked, maps);
 
-function builtPages(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'assets' ? [] : builtPages(path);
-    return entry.name.endsWith('.html') ? [relative(distDir, path)] : [];
-  });
-}
-
 /** The page has loaded (its ready handler ran) and drawn twice; the splash page while its splash shows. */
 async function opened(page: Page, address: string): Promise<void> {
   if (address === 'shell/home.html') {
@@ -324,7 +315,7 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-const pages = builtPages(distDir).sort();
+const pages = builtPages(distDir);
 
 test('the pages checked are the built ones', () => {
   expect(pages).toContain('shell/home.html');

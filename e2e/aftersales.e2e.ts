@@ -125,6 +125,57 @@ test.describe('failures of an alert call (claim list) and a dialog call (complai
   });
 });
 
+test.describe('two quick taps on "Save" with the reply held file one record', () => {
+  interface Logged {
+    envelope: string;
+    faults: string[];
+  }
+  const savesWith = async (page: Page, mark: string): Promise<string[][]> =>
+    ((await (await page.request.get('/__standin/aftersales')).json()) as Logged[])
+      .filter((entry) => entry.envelope.includes(mark))
+      .map((entry) => entry.faults);
+
+  test('a new complaint; a refused save can be tapped again', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    await openWithStore(page, '/aftersales/NewComplaint.html', loggedIn);
+    await page.locator('#selectComplaintRequestType').selectOption({ label: 'Complaints' });
+    await page.locator('#selectComplaintReferenceType').selectOption('Policy');
+    const mark = `Twice ${String(Date.now())}`;
+    await page.locator('#txtDescription').fill(mark);
+    const save = page.getByRole('button', { name: 'Save' });
+    await withFault(page, 'WSComplaintSave', 'errorCode');
+    await save.click();
+    await answerDeviceDialog(page, 'Error', 'The service is not available for this request.', 'Ok');
+    await withFault(page, 'WSComplaintSave', 'hold=600');
+    await save.dblclick();
+    await page.waitForURL('**/aftersales/ComplaintsList.html');
+    // The listing holds the latest first.
+    expect(await savesWith(page, mark)).toEqual([['hold=600'], ['errorCode']]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatch(/^Complaint No: CMP\d{7}$/);
+  });
+
+  test('a new service request', async ({ page }) => {
+    const alerts = collectAlerts(page);
+    const list = 'aftersales/ServiceRequestsList.html';
+    await openWithStore(page, '/aftersales/NewServiceRequest.html', {
+      ...loggedIn,
+      KeyLastPage: list,
+      KeyThisPage: list,
+    });
+    await page.locator('#selectServiceRequestType').selectOption('Callback');
+    await page.locator('#selectServiceReferenceType').selectOption('Agent');
+    const mark = `Twice ${String(Date.now())}`;
+    await page.locator('#txtServiceDescription').fill(mark);
+    await withFault(page, 'WSServReqSave', 'hold=600');
+    await page.getByRole('button', { name: 'Save' }).dblclick();
+    await page.waitForURL(`**/${list}`);
+    expect(await savesWith(page, mark)).toEqual([['hold=600']]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatch(/^Reference No: SR\d{8} $/);
+  });
+});
+
 test('two quick taps on "Policy List" with the first reply held: the entries once, from the later reply', async ({
   page,
 }) => {

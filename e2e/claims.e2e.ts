@@ -136,16 +136,20 @@ test('a claim from the policy list to the claim list: pickers, a failing check, 
   await shoot(page, 'as-claim-list');
 });
 
-test('the typed loss form survives the trip to the map and back; the place found fills Place of Loss', async ({
+test('a draft stays with its claim: kept across the map, where the place found fills Place of Loss; gone under another policy and risk', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 26.2, longitude: 50.6 });
-  await openWithStore(page, '/aftersales/lossDetail.html', {
-    ...loggedIn,
-    KeyLossPolicyNo: '5126MOTR0900030',
-  });
+  await openWithStore(page, '/aftersales/IdentifyPolicy.html', loggedIn);
+  await page.getByRole('button', { name: 'Policy List' }).click();
+  await page.locator('.entryButton').nth(1).click();
+  await page.waitForURL('**/aftersales/IdentifyRisk.html');
+  await page.locator('.entryButton').first().click();
+  await page.waitForURL('**/aftersales/lossDetail.html');
+  const lossDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  await pick(page, '#txtDateOfLoss', isoDay(lossDay));
   await page.locator('#txtLossDesc').fill('Kept while away');
   await page.locator('#dropdownCauseOfLoss').selectOption('Theft');
   await page.getByRole('button', { name: 'Map' }).click();
@@ -161,6 +165,43 @@ test('the typed loss form survives the trip to the map and back; the place found
   await expect(page.locator('#txtLossDesc')).toHaveValue('Kept while away');
   await expect(page.locator('#dropdownCauseOfLoss')).toHaveValue('Theft');
   await expect(page.locator('#txtPlaceOfLoss')).toHaveValue(place);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL('**/aftersales/IdentifyRisk.html');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL('**/aftersales/IdentifyPolicy.html');
+  await page.getByRole('button', { name: 'Policy List' }).click();
+  await page.locator('.entryButton').first().click();
+  await page.waitForURL('**/aftersales/IdentifyRisk.html');
+  await page.locator('.entryButton').nth(1).click();
+  await page.waitForURL('**/aftersales/lossDetail.html');
+  await expect(page.locator('#txtPolicyNo')).toHaveValue('1001MOTR4500088');
+  for (const field of ['#txtDateOfLoss', '#txtLossDesc', '#dropdownCauseOfLoss', '#txtPlaceOfLoss'])
+    await expect(page.locator(field)).toHaveValue('');
+  await shoot(page, 'as-loss-detail-next-claim');
+});
+
+test('two quick taps on "Submit" with the reply held file one claim', async ({ page }) => {
+  const alerts = collectAlerts(page);
+  await page.route('**/WSLossDetail/submitLossDetail**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': 'hold=600' } }),
+  );
+  await openWithStore(page, '/aftersales/lossDetail.html', {
+    ...loggedIn,
+    KeyLossPolicyNo: '1001MOTR4500088',
+  });
+  await pick(page, '#txtDateOfLoss', isoDay(today));
+  await pick(page, '#txtTimeOfLoss', '07:30');
+  await page.locator('#dropdownNatureOfClaim').selectOption('Own Damage');
+  await page.locator('#dropdownCauseOfLoss').selectOption('Accident');
+  await page.locator('#txtPlaceOfLoss').fill('Road 1');
+  const unique = `Tapped twice ${String(Date.now())}`;
+  await page.locator('#txtLossDesc').fill(unique);
+  await page.getByRole('button', { name: 'Submit' }).dblclick();
+  await page.waitForURL('**/aftersales/ClaimList.html');
+  expect(await receivedWith(page, unique)).toHaveLength(1);
+  expect(alerts).toHaveLength(1);
+  expect(alerts[0]).toMatch(/^Claim Number 1001CL\d{4}$/);
 });
 
 test('a typed and a cancelled scan; choosing a second policy overwrites the first', async ({ page }) => {

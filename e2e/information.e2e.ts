@@ -1,4 +1,13 @@
-import { collectAlerts, expect, openWithStore, pressBack, shoot, storeOf, test } from './support.ts';
+import {
+  backKeyTaken,
+  collectAlerts,
+  expect,
+  openWithStore,
+  pressBack,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const title = '#pageNm';
 
@@ -69,6 +78,24 @@ test('contact, branches, resources and the information texts walked, each Back w
   await page.goto('/aftersales/Information3.html');
   await expect(page.locator('h2.underlined')).toHaveText('TERMS OF USE');
   await expect(page.locator('ol li')).toHaveCount(3);
+});
+
+test.describe('contact, call-back and resources with no return recorded open the services menu', () => {
+  for (const screen of ['Contactus', 'CallbackDetails', 'ResourceList']) {
+    test(screen, async ({ page }) => {
+      await openWithStore(page, `/aftersales/${screen}.html`, {});
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL('**/shell/index.html');
+      await expect(page.locator(title)).toHaveText('Services');
+      await openWithStore(page, `/aftersales/${screen}.html`, {});
+      await pressBack(page);
+      await page.waitForURL('**/shell/index.html');
+      await openWithStore(page, `/aftersales/${screen}.html`, {});
+      await backKeyTaken(page);
+      await page.goBack();
+      await page.waitForURL('**/shell/index.html');
+    });
+  }
 });
 
 test('"Call Us" hands the telephone link to the device; the screen stays', async ({ page }) => {

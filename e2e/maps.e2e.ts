@@ -196,6 +196,26 @@ test('locate us: the position refused gives the GPS message and goes back', asyn
   expect(alerts).toEqual(['Global Positioning System(GPS) Service is unavailable. Please Try Again Later.']);
 });
 
+test('locate us with no return recorded: a refused fix, "Back" and the back key open the services menu', async ({
+  page,
+  context,
+}) => {
+  const alerts = collectAlerts(page);
+  await openWithStore(page, '/aftersales/locateUs.html', {});
+  await page.waitForURL('**/shell/index.html');
+  expect(alerts).toEqual(['Global Positioning System(GPS) Service is unavailable. Please Try Again Later.']);
+  await at(context, bahrain);
+  await openWithStore(page, '/aftersales/locateUs.html', {});
+  await expect(page.locator('#masterPage').getByRole('button', { name: 'Agent' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/shell/index.html');
+  await openWithStore(page, '/aftersales/locateUs.html', {});
+  await page.locator('#masterPage').getByRole('button', { name: 'Garage' }).click();
+  await expect(page.locator('#pageNm')).toHaveText('Locate Us - Garage');
+  await pressBack(page);
+  await page.waitForURL('**/shell/index.html');
+});
+
 test('loss-place map: an address with markup is shown and stored as text; the map chunk failing is said', async ({
   page,
   context,

@@ -23,8 +23,7 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
   pageErrors: [
     async ({ context }, use) => {
       const seen: { text: string; console: boolean }[] = [];
-      // The browser asks every origin for its icon; the app declares none, and a web view never asks.
-      const allowed: RegExp[] = [/\(http:\/\/[^/]+\/favicon\.ico\)$/];
+      const allowed: RegExp[] = [];
       const watch = (page: Page): void => {
         page.on('pageerror', (error) => seen.push({ text: `page error: ${error.message}`, console: false }));
         page.on('console', (message) => {

@@ -2,6 +2,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { distFolder } from '../scripts/distFolder.ts';
 
 export interface Request {
   method: string;
@@ -156,4 +157,4 @@ export function createStandIn(distDir: string): { server: Server; routes: Routes
 }
 
 /** The built app; QRV_DIST points elsewhere (several builds side by side). */
-export const distDir = process.env.QRV_DIST ?? join(import.meta.dirname, '..', 'dist');
+export const distDir = distFolder(process.env.QRV_DIST, join(import.meta.dirname, '..'));

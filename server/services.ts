@@ -14,9 +14,15 @@ export function installServices(routes: Routes): void {
   installAftersales(routes);
   installAuth(routes);
   installMaps(routes);
-  // An empty page of the app's origin, where tests set the store up before opening a screen.
+  // An empty page of the app's origin, where tests set the store up before opening a screen; its empty icon
+  // keeps the browser from asking the origin for one.
   routes.get('/__standin/blank', (_request, response) => {
-    send(response, 200, 'text/html; charset=utf-8', '<!doctype html><title>blank</title>');
+    send(
+      response,
+      200,
+      'text/html; charset=utf-8',
+      '<!doctype html><title>blank</title><link rel="icon" href="data:,">',
+    );
   });
   // The notifications the stand-in took, for tests to read what would have been sent.
   routes.get('/__standin/notifications', (_request, response) => {

@@ -6,6 +6,7 @@ import '../styles/aftersales.css';
 import { aftersalesClient } from './aftersalesService.ts';
 import { claimListBlocks } from './claims.ts';
 import { addEntries, entryButton } from './entries.ts';
+import { startLossClaim } from './lossDraft.ts';
 import { recordsOf } from './replyRecords.ts';
 
 header('Identify Risk');
@@ -34,6 +35,7 @@ function callIdentifyRiskWS(policyNo: string): void {
       'identifyRisk',
       risks.map((risk) =>
         entryButton(riskLines(risk.RiskNo, risk.RiskDescription), () => {
+          startLossClaim(risk.RiskNo);
           openLossDetails(policyNo);
         }),
       ),

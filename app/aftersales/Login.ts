@@ -1,8 +1,9 @@
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { byId, header, onPageReady, valueOf } from '../shell/frame.ts';
-import { openPage, openStoredPage } from '../shell/pages.ts';
-import { read, write } from '../shell/store.ts';
+import { openRecordedPage } from '../shell/navigation.ts';
+import { openPage } from '../shell/pages.ts';
+import { write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import { loginCheck } from './accountChecks.ts';
 import { connectionFailure, postAccountForm } from './accountService.ts';
@@ -15,11 +16,11 @@ let attempt = 0;
 function loginsave(userId: string): void {
   write('KeyUserName', userId);
   write('KeyLoginstatus', 'loggedIn');
-  if (!openStoredPage(read('KeyLoginDestinationPage'))) openPage('index');
+  openRecordedPage('KeyLoginDestinationPage');
 }
 
 function loginback(): void {
-  if (!openStoredPage(read('KeyThisPage'))) openPage('index');
+  openRecordedPage('KeyThisPage');
 }
 
 async function loginbutton(): Promise<void> {

@@ -55,6 +55,7 @@ describe('the table of the eleven calls', () => {
       call.messages,
     ]).toEqual(expected);
     expect(call.leadingBlank).toBe(name === 'LossDetail');
+    expect(call.save).toBe(['LossDetail', 'saveNewSerReq', 'saveNewComplaint'].includes(name));
     const envelope = aftersalesEnvelope(call, [], { currentTime: '1767225600000', loginStatus: 'loggedIn' });
     const stamp = {
       absent: '',
@@ -242,5 +243,39 @@ describe('the client of a screen', () => {
     client.call('callIdentifyRiskWS', [], onSuccess);
     complete(sent[2], `<root>${version}</root>`);
     expect(client.replyState.code).toBe('0');
+  });
+
+  test('a save is sent once while open, again after a failure, never after a success; lists go on', () => {
+    const client = aftersalesClient();
+    let saved = 0;
+    const save = (): void => {
+      client.call('saveNewComplaint', [], () => {
+        saved += 1;
+      });
+    };
+    save();
+    save();
+    expect(sent).toHaveLength(1);
+    complete(sent[0], `<root>${version}${status('7', 'Refused')}</root>`);
+    save();
+    save();
+    expect(sent).toHaveLength(2);
+    complete(sent[1], `<root>${version}${status('0')}</root>`);
+    save();
+    expect([sent.length, saved]).toEqual([2, 1]);
+    client.call('callComplaintListWS', [], () => undefined);
+    client.call('callComplaintListWS', [], () => undefined);
+    expect(sent).toHaveLength(4);
+  });
+
+  test('a save whose reply a later call replaced can be sent again once that reply is in', () => {
+    const client = aftersalesClient();
+    client.call('LossDetail', [], () => undefined);
+    client.call('callIdentifyRiskWS', [], () => undefined);
+    client.call('LossDetail', [], () => undefined);
+    expect(sent).toHaveLength(2);
+    complete(sent[0], `<root>${version}${status('0')}</root>`);
+    client.call('LossDetail', [], () => undefined);
+    expect(sent).toHaveLength(3);
   });
 });

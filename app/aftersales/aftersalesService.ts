@@ -1,7 +1,7 @@
 /**
  * The one frame of the after-sales calls (claims, service requests, complaints): the table of the eleven
  * calls, their envelope and address, and the reading of a reply. No loader, nothing disabled; a screen's
- * client acts only on the reply of its latest request.
+ * client acts only on the reply of its latest request, and sends no second save while one is open.
  */
 import { plainAlert, showMessage } from '../platform/dialogs.ts';
 import { callback } from '../shell/frame.ts';
@@ -28,6 +28,8 @@ interface AftersalesCallRow {
   messages: 'dialog' | 'alert';
   /** The loss request's envelope begins with one blank. */
   leadingBlank: boolean;
+  /** Submits new data: while it is open, the same save again sends nothing, so one tap files one record. */
+  save: boolean;
 }
 
 function row(
@@ -38,7 +40,16 @@ function row(
   unescapeGt: boolean,
   messages: AftersalesCallRow['messages'],
 ): AftersalesCallRow {
-  return { serviceClass, method, timestamp, sendsLoginStatus, unescapeGt, messages, leadingBlank: false };
+  return {
+    serviceClass,
+    method,
+    timestamp,
+    sendsLoginStatus,
+    unescapeGt,
+    messages,
+    leadingBlank: false,
+    save: false,
+  };
 }
 
 /** The eleven after-sales calls. */
@@ -48,15 +59,19 @@ export const aftersalesCalls = {
   LossDetail: {
     ...row('WSLossDetail', 'submitLossDetail', 'empty', false, false, 'dialog'),
     leadingBlank: true,
+    save: true,
   },
   callClaimListWS: row('WSClaimList', 'getClaimList', 'filled', true, false, 'alert'),
   getClaimDetail: row('WSClaimDetail', 'getClaimDetail', 'empty', true, false, 'dialog'),
   getServiceRequestList: row('WSServiceRequestList', 'getServiceRequestList', 'empty', true, true, 'dialog'),
   getServiceReqDetail: row('WSServReqDetail', 'getServiceReqDetail', 'filled', true, true, 'dialog'),
-  saveNewSerReq: row('WSServReqSave', 'saveNewSerReq', 'empty', false, false, 'dialog'),
+  saveNewSerReq: { ...row('WSServReqSave', 'saveNewSerReq', 'empty', false, false, 'dialog'), save: true },
   callComplaintListWS: row('WSComplaintList', 'getComplaintList', 'empty', true, true, 'dialog'),
   ComplaintDetail: row('WSComplaintDetail', 'getComplaintDetail', 'empty', true, true, 'dialog'),
-  saveNewComplaint: row('WSComplaintSave', 'saveNewComplaint', 'empty', false, false, 'dialog'),
+  saveNewComplaint: {
+    ...row('WSComplaintSave', 'saveNewComplaint', 'empty', false, false, 'dialog'),
+    save: true,
+  },
 } as const satisfies Record<string, AftersalesCallRow>;
 
 export type AftersalesCallName = keyof typeof aftersalesCalls;
@@ -136,7 +151,10 @@ export function judgeAftersalesReply(
 }
 
 export interface AftersalesClient {
-  /** Sends one call; only the reply of the latest call of this client is acted on. */
+  /**
+   * Sends one call; only the reply of the latest call of this client is acted on. A save sends nothing
+   * while an earlier save is open, nor after one succeeded (its screen is leaving).
+   */
   call(name: AftersalesCallName, blocks: readonly XmlNode[], onSuccess: (reply: ReplyPart) => void): void;
   /** The status block of the last reply that carried one (empty texts until then). */
   readonly replyState: ReplyStatus;
@@ -145,6 +163,7 @@ export interface AftersalesClient {
 /** The client state of one after-sales screen, set up when it opens. */
 export function aftersalesClient(openedAt: Date = new Date()): AftersalesClient {
   let latest: XMLHttpRequest | null = null;
+  let saveOpen = false;
   const replyState: ReplyStatus = { code: '', message: '', statusMessage: '', loginStatus: '' };
   const keepStatus = (status: ReplyStatus): void => {
     Object.assign(replyState, status);
@@ -152,7 +171,8 @@ export function aftersalesClient(openedAt: Date = new Date()): AftersalesClient 
   return {
     replyState,
     call(name, blocks, onSuccess) {
-      const call = aftersalesCalls[name];
+      const call: AftersalesCallRow = aftersalesCalls[name];
+      if (call.save && saveOpen) return;
       if (typeof XMLHttpRequest === 'undefined') {
         latest = null;
         plainAlert('Your browser does not support ajax request.');
@@ -160,15 +180,21 @@ export function aftersalesClient(openedAt: Date = new Date()): AftersalesClient 
       }
       const request = new XMLHttpRequest();
       latest = request;
+      if (call.save) saveOpen = true;
       const envelope = aftersalesEnvelope(call, blocks, {
         currentTime: String(openedAt.getTime()),
         loginStatus: read('KeyLoginstatus') ?? '',
       });
       const complete = (status: number, text: string): void => {
+        // A failed save can be tapped again; after a successful one its screen is leaving.
+        if (call.save) saveOpen = false;
         // A reply for a request that a later call replaced is never read.
         if (request !== latest) return;
         latest = null;
-        judgeAftersalesReply(call, status, text, keepStatus, onSuccess);
+        judgeAftersalesReply(call, status, text, keepStatus, (reply) => {
+          if (call.save) saveOpen = true;
+          onSuccess(reply);
+        });
       };
       try {
         request.open('GET', aftersalesAddress(call, envelope), true);

@@ -4,18 +4,17 @@ import { showTimePicker } from '../platform/timePicker.ts';
 import { readDateText, setDatepickerDate, todayText } from '../shell/dates.ts';
 import { byId, header, onPageReady } from '../shell/frame.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
-import { read, remove, temporary, write } from '../shell/store.ts';
+import { read, write } from '../shell/store.ts';
 import '../styles/aftersales.css';
 import { aftersalesClient } from './aftersalesService.ts';
 import { lossCheck, lossDetailBlocks, lossFormIds, lossKeys, type LossForm } from './claims.ts';
+import { dropLossDraft, keepLossDraft, lossDraft } from './lossDraft.ts';
 import { bindWheel } from './wheels.ts';
 
 header('Loss Details');
 
 const client = aftersalesClient();
 
-/** The typed, unsent form: kept while the customer goes to the map and back, until a submit succeeds. */
-const draftKey = 'KeyLossDraft';
 /** What the draft keeps; the policy and intimation date are filled afresh each time. */
 const draftIds = lossFormIds.filter((id) => id !== 'txtPolicyNo' && id !== 'txtIntimationDate');
 
@@ -36,21 +35,15 @@ function gatherForm(): LossForm {
 
 function saveDraft(): void {
   const form = gatherForm();
-  temporary.write(draftKey, JSON.stringify(Object.fromEntries(draftIds.map((id) => [id, form[id]]))));
+  keepLossDraft(Object.fromEntries(draftIds.map((id) => [id, form[id]])));
 }
 
 function restoreDraft(): void {
-  let draft: unknown;
-  try {
-    draft = JSON.parse(temporary.read(draftKey) ?? 'null');
-  } catch {
-    return;
-  }
-  if (typeof draft !== 'object' || draft === null) return;
+  const draft = lossDraft();
   for (const id of draftIds) {
-    const value: unknown = (draft as Record<string, unknown>)[id];
+    const value = draft[id];
     const field = control(id);
-    if (field && typeof value === 'string') field.value = value;
+    if (field && value !== undefined) field.value = value;
   }
 }
 
@@ -79,9 +72,7 @@ function openTimeWheel(field: HTMLInputElement): void {
 function LossDetail(): void {
   client.call('LossDetail', lossDetailBlocks(gatherForm()), (reply) => {
     const claimNo = reply.block('LossDetail')?.text('ClaimNo') ?? '';
-    temporary.remove(draftKey);
-    // The place found for this claim must not fill the next one.
-    remove('keyLossLocationAddress');
+    dropLossDraft();
     plainAlert(claimNo === '' ? 'Claim Number' : `Claim Number ${claimNo}`);
     openPage('ClaimList');
   });
@@ -117,6 +108,7 @@ onPageReady(
       control(id)?.addEventListener('change', saveDraft);
     }
     byId('back')?.addEventListener('click', () => {
+      dropLossDraft();
       openPage('IdentifyRisk');
     });
     byId('mapPageButton')?.addEventListener('click', () => {

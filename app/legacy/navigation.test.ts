@@ -19,7 +19,7 @@ vi.mock('../shell/frame.ts', () => ({ openIndex: vi.fn() }));
 vi.mock('../shell/pages.ts', async (original) => ({
   ...(await original<typeof import('../shell/pages.ts')>()),
   openPage: vi.fn(),
-  openStoredPage: vi.fn(),
+  openStoredPage: vi.fn(() => true),
   currentPageAddress: vi.fn(() => 'search/Search.html'),
 }));
 

@@ -1,4 +1,7 @@
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderPage } from '../../scripts/pageTemplates.ts';
+import { setValue } from '../shell/frame.ts';
 import { unreadablePremiumText } from '../shell/reply.ts';
 import { clear, read, write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
@@ -50,16 +53,22 @@ const store: Partial<Record<StoreKey, string>> = {
   KeyHomeQuotationNo: 'FQ/2026/000101',
 };
 
-const screenHtml = `<div class="content">
-  <select id="selectReason"><option value="">Select</option><option value="Loss Of Rent">Loss of Rent</option></select>
-  <input id="txtMonthlyRent" value="" /><input id="txtNumberOfMonths" value="" />
-  <input id="txtHouseholdAndPersonalEffect" value="8000" /><input id="txtJeweleryInLockedSafe" value="" />
-  <input id="txtFixturesFittingsAndDecoration" value="2500" /><input id="txtFurniture" value="3000" />
-  <input id="txtTotalSumInsured" value="73500" />
-  <input id="txtHouseHouseholdAndPersonalEffect" value="10.25" /><input id="txtHouseJeweleryInLockedSafe" value="" />
-  <input id="txtHouseFixturesFittingsAndDecoration" value="" /><input id="txtHouseFurniture" value="" />
-  <input id="txtHouseTotalSumInsured" value="160.25" />
-</div>`;
+/** Both more-detail screens as the build writes them, filled in as the customer left them. */
+const screenHtml = ['HomeMoreDetail.html', 'HouseholderDetail.html']
+  .map(
+    (page) =>
+      new DOMParser().parseFromString(renderPage(join(import.meta.dirname, page)), 'text/html').body
+        .innerHTML,
+  )
+  .join('');
+const typed = {
+  txtHouseholdAndPersonalEffect: '8000',
+  txtFixturesFittingsAndDecoration: '2500',
+  txtFurniture: '3000',
+  txtTotalSumInsured: '73500',
+  txtHouseHouseholdAndPersonalEffect: '10.25',
+  txtHouseTotalSumInsured: '160.25',
+};
 
 const customerXml =
   '<CustomerDetails><NationalID> </NationalID><FirstName>ḨASAN &amp; "ALI"</FirstName>' +
@@ -80,6 +89,7 @@ beforeEach(() => {
   clear();
   for (const [key, value] of Object.entries(store)) write(key as StoreKey, value);
   document.body.innerHTML = screenHtml;
+  for (const [id, value] of Object.entries(typed)) setValue(id, value);
 });
 
 describe('golden envelopes from one store', () => {

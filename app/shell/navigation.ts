@@ -49,15 +49,20 @@ export function navigateContactUs(): void {
   navigateRecording('KeyNavigateToContactUs', 'Contactus');
 }
 
+/** Opens the page recorded under the key; with none recorded, the services menu, so Back always leads on. */
+export function openRecordedPage(key: StoreKey): void {
+  if (!openStoredPage(read(key))) openPage('index');
+}
+
 export function navigateFromResourceList(): void {
-  openStoredPage(read('KeyNavigateToResourceList'));
+  openRecordedPage('KeyNavigateToResourceList');
 }
 export function navigateFromLocateUs(): void {
-  openStoredPage(read('KeyNavigateToLocateUs'));
+  openRecordedPage('KeyNavigateToLocateUs');
 }
 export function navigateFromCallbackDetails(): void {
-  openStoredPage(read('KeyNavigateToCallbackDetails'));
+  openRecordedPage('KeyNavigateToCallbackDetails');
 }
 export function navigateFromContactUs(): void {
-  openStoredPage(read('KeyNavigateToContactUs'));
+  openRecordedPage('KeyNavigateToContactUs');
 }

@@ -290,5 +290,7 @@ export type TemporaryKey =
   | 'KeyCmbCity'
   | 'KeyChange'
   | 'KeyAgreeMotorTerm'
-  /** The loss form as typed and not yet sent, kept across the trip to the map. */
-  | 'KeyLossDraft';
+  /** The loss form as typed and not yet sent, kept across the trip to the map, with its policy and risk. */
+  | 'KeyLossDraft'
+  /** The risk chosen for the claim in progress, which its draft belongs to. */
+  | 'KeyLossRiskNo';

@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderPage } from '../../scripts/pageTemplates.ts';
 import { unreadablePremiumText } from '../shell/reply.ts';
 import { clear, read, write } from '../shell/store.ts';
 import {
@@ -58,18 +60,26 @@ const storeFixture: Record<string, string> = {
   KeyTravelPolicyExpiryDate: '16/08/2027',
 };
 
-const screenFixture = `
-  <div class="content"><input id="txtNoOfMembers" value="2" />
-  <select id="selectRelationship1"><option value="SPOUSE" selected>SPOUSE</option></select>
-  <input id="txtName1" value="ALI" /><input id="txtPassportNo1" value="B7654321" />
-  <input id="txtTravelDOB1" value="02/02/1983" />
-  <select id="selectRelationship2"><option value="SON" selected>SON</option></select>
-  <input id="txtName2" value="ADAM" /><input id="txtPassportNo2" value="B1111111" />
-  <input id="txtTravelDOB2" value="03/03/2015" />
-  <select id="selectRelationship3"><option value="DAUGHTER" selected>DAUGHTER</option></select>
-  <input id="txtName3" value="LEFT BEHIND" /><input id="txtPassportNo3" value="B3" />
-  <input id="txtTravelDOB3" value="04/04/2016" />
-  <input id="txtTravelPremium" value="" /><input id="quotationNo" value="" /></div>`;
+/** The member screen as the build writes it, two members filled in and a third left from a larger count. */
+const screenFixture = new DOMParser().parseFromString(
+  renderPage(join(import.meta.dirname, 'TravelDetails.html')),
+  'text/html',
+).body.innerHTML;
+const typed = {
+  txtNoOfMembers: '2',
+  selectRelationship1: 'SPOUSE',
+  txtName1: 'ALI',
+  txtPassportNo1: 'B7654321',
+  txtTravelDOB1: '02/02/1983',
+  selectRelationship2: 'SON',
+  txtName2: 'ADAM',
+  txtPassportNo2: 'B1111111',
+  txtTravelDOB2: '03/03/2015',
+  selectRelationship3: 'DAUGHTER',
+  txtName3: 'LEFT BEHIND',
+  txtPassportNo3: 'B3',
+  txtTravelDOB3: '04/04/2016',
+};
 
 const members =
   '<NoofMembers>2</NoofMembers><Relationship1>SPOUSE</Relationship1><Name1>ALI</Name1>' +
@@ -137,6 +147,10 @@ describe('the three travel calls', () => {
       alerts.push(String(text));
     });
     document.body.innerHTML = screenFixture;
+    for (const [id, value] of Object.entries(typed)) {
+      const field = document.getElementById(id);
+      if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement) field.value = value;
+    }
   });
   afterEach(() => {
     document.querySelector<HTMLButtonElement>('dialog button')?.click();

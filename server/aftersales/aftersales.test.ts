@@ -286,6 +286,34 @@ describe('saves and details', () => {
     expect(statusOf(text)).toEqual({ code: '1', message });
   });
 
+  test.each(['1021POL0042', '', '1001motr4500088'])(
+    'a loss report on policy "%s", not held, is refused and files no claim',
+    async (policyNo) => {
+      const claimNos = async (): Promise<string[]> =>
+        values(
+          await (
+            await call(
+              'WSClaimList/getClaimList',
+              envelope('1767225600000', [customerData, claimList], 'loggedIn'),
+            )
+          ).text(),
+          'ClaimNo',
+        );
+      const before = await claimNos();
+      const text = await (
+        await call(
+          'WSLossDetail/submitLossDetail',
+          ` ${envelope('', [goodLoss({ PolicyNo: policyNo })], '')}`,
+        )
+      ).text();
+      expect(statusOf(text)).toEqual({
+        code: '1',
+        message: `Policy ${policyNo} is not found. Please check the policy number.`,
+      });
+      expect(await claimNos()).toEqual(before);
+    },
+  );
+
   test('equal loss and report dates, and no report, pass', async () => {
     for (const over of [{ ReportDate: dayText(-3) }, { DateOfLoss: dayText(0) }] as Record<
       string,
@@ -539,9 +567,105 @@ describe('fault switches', () => {
       faults: string[];
     }[];
     expect(log.length).toBe(before.length + 1);
-    expect(log.at(-1)).toMatchObject({ service: 'WSComplaintSave/saveNewComplaint', faults: ['errorCode'] });
-    expect(log.at(-1)?.envelope).toContain('<Description>refused one</Description>');
+    expect(log[0]).toMatchObject({ service: 'WSComplaintSave/saveNewComplaint', faults: ['errorCode'] });
+    expect(log[0]?.envelope).toContain('<Description>refused one</Description>');
   });
+});
+
+describe('what the stand-in keeps', () => {
+  const listed = async (index: number, record: string): Promise<string[]> => {
+    const [path, stamp, blocks] = lists[index] ?? ['', null, []];
+    return values(await (await call(path, envelope(stamp, blocks, 'loggedIn'))).text(), record);
+  };
+  const complaintSave = (description: string): string =>
+    envelope(
+      '',
+      [
+        [
+          'NewComplaint',
+          filled({
+            RequestType: 'option1',
+            ReferenceType: 'Others',
+            ReferenceNo: '',
+            Description: description,
+          }),
+        ],
+      ],
+      '',
+    );
+  const saves: [string, string, (i: number) => string, number, string, string][] = [
+    [
+      'claims',
+      'WSLossDetail/submitLossDetail',
+      (i) => ` ${envelope('', [goodLoss({ LossDesc: `loss ${String(i)}` })], '')}`,
+      2,
+      'ClaimNo',
+      '1001CL0001',
+    ],
+    [
+      'service requests',
+      'WSServReqSave/saveNewSerReq',
+      (i) =>
+        envelope(
+          '',
+          [
+            [
+              'Newrequest',
+              filled({
+                requestType: 'Others',
+                referenceType: 'Others',
+                ReferenceNo: '',
+                Description: String(i),
+              }),
+            ],
+          ],
+          '',
+        ),
+      3,
+      'requestNo',
+      'SR56438897',
+    ],
+    [
+      'complaints',
+      'WSComplaintSave/saveNewComplaint',
+      (i) => complaintSave(String(i)),
+      4,
+      'ComplaintNo',
+      'CMP2355490',
+    ],
+  ];
+
+  test.each(saves)(
+    'at most 1,000 %s, the oldest going first',
+    async (_kind, path, save, list, record, seeded) => {
+      let last = '';
+      for (let i = 0; i < 1000; i++) {
+        last = values(await (await call(path, save(i))).text(), record)[0] ?? '';
+      }
+      const kept = await listed(list, record);
+      expect(kept).toHaveLength(1000);
+      expect(kept).not.toContain(seeded);
+      expect(kept.at(-1)).toBe(last);
+    },
+    60_000,
+  );
+
+  test('the listing of requests received holds the latest 1,000 and at most 4 MB, latest first', async () => {
+    const listing = async (): Promise<{ envelope: string }[]> =>
+      (await (await fetch(`${origin}/__standin/aftersales`)).json()) as { envelope: string }[];
+    for (let i = 0; i < 1001; i++) await listed(0, 'PolicyNo');
+    expect(await listing()).toHaveLength(1000);
+    for (let i = 0; i < 25; i++) {
+      await call('WSComplaintSave/saveNewComplaint', complaintSave(`${'x'.repeat(200_000)}${String(i)}`));
+    }
+    const response = await fetch(`${origin}/__standin/aftersales`);
+    const text = await response.text();
+    expect(Buffer.byteLength(text)).toBeLessThanOrEqual(4 * 1024 * 1024);
+    const log = JSON.parse(text) as { envelope: string }[];
+    expect(log.length).toBeGreaterThan(10);
+    expect(log.length).toBeLessThan(25);
+    expect(log[0]?.envelope).toContain('x24</Description>');
+  }, 60_000);
 });
 
 test.each([

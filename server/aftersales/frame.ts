@@ -54,11 +54,27 @@ export interface ReceivedRequest {
   faults: string[];
 }
 
+/** Records kept per kind (requests received, claims, service requests, complaints); the oldest go first. */
+export const keptRecords = 1000;
+
+export function keep<T>(records: T[], record: T): void {
+  records.push(record);
+  if (records.length > keptRecords) records.splice(0, records.length - keptRecords);
+}
+
 const received: ReceivedRequest[] = [];
 
-/** What the after-sales stand-in was sent, oldest first. */
-export function receivedRequests(): readonly ReceivedRequest[] {
-  return received;
+/** The listing of the requests received: latest first, as many as fit in `maxBytes` of JSON. */
+export function receivedListing(maxBytes: number): string {
+  const parts: string[] = [];
+  let bytes = 2;
+  for (let i = received.length - 1; i >= 0; i--) {
+    const part = JSON.stringify(received[i]);
+    bytes += Buffer.byteLength(part) + 1;
+    if (bytes > maxBytes) break;
+    parts.push(part);
+  }
+  return `[${parts.join(',')}]`;
 }
 
 /** Reply values: "<" and ">" as character references, so no way of un-escaping turns them into markup. */
@@ -177,7 +193,7 @@ export function handleAftersalesRequest(request: Request, response: ServerRespon
     if (pairs.length !== 1 || only?.[0] !== 'strInputXML') {
       throw new RequestError('the one parameter must be strInputXML');
     }
-    received.push({ service: name, envelope: only[1], faults: [...faults] });
+    keep(received, { service: name, envelope: only[1], faults: [...faults] });
     const { values, loginStatus } = readAftersalesEnvelope(only[1], service);
     if (service.kind !== 'save' && loginStatus !== 'loggedIn') outcome = { error: loginRefusal, code: '1' };
     // A refused or failed reply means the service did nothing: a save adds no record then.

@@ -1,12 +1,12 @@
 /** The after-sales stand-in's routes: the services, and the list of what they were sent. */
 import { send, type Routes } from '../http.ts';
-import { basePath, handleAftersalesRequest, receivedRequests } from './frame.ts';
+import { basePath, handleAftersalesRequest, receivedListing } from './frame.ts';
 import './services.ts';
 
 export function installAftersales(routes: Routes): void {
   routes.getUnder(basePath, handleAftersalesRequest);
-  // For tests: every after-sales request the stand-in took, oldest first.
+  // For tests: the after-sales requests the stand-in took, latest first, at most 4 MB of them.
   routes.get('/__standin/aftersales', (_request, response) => {
-    send(response, 200, 'application/json; charset=utf-8', JSON.stringify(receivedRequests()));
+    send(response, 200, 'application/json; charset=utf-8', receivedListing(4 * 1024 * 1024));
   });
 }

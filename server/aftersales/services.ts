@@ -1,6 +1,6 @@
 /** The eleven after-sales services, each with the blocks its request must carry and what it answers. */
 import type { ReplyNode } from '../quote-services/xml.ts';
-import { registerAftersales, type AftersalesOutcome, type BlockShape } from './frame.ts';
+import { keep, registerAftersales, type AftersalesOutcome, type BlockShape } from './frame.ts';
 import {
   claims,
   complaints,
@@ -197,6 +197,9 @@ registerAftersales('WSLossDetail', 'submitLossDetail', {
   ],
   handle: (all) => {
     const value = valuesOf(all, 'LossDetail');
+    if (!policies.some((policy) => policy.PolicyNo === value('PolicyNo'))) {
+      return refused(`Policy ${value('PolicyNo')} is not found. Please check the policy number.`);
+    }
     const refusal = lossRefusal(value);
     if (refusal !== null) return refused(refusal);
     const risk = risks[0];
@@ -219,7 +222,7 @@ registerAftersales('WSLossDetail', 'submitLossDetail', {
       ClaimSettledAmount: '0',
       ClaimStatus: 'Registered',
     };
-    claims.push(added);
+    keep(claims, added);
     return { records: [record('LossDetail', added, ['ClaimNo', 'PolicyNo'])] };
   },
 });
@@ -293,7 +296,7 @@ registerAftersales('WSServReqSave', 'saveNewSerReq', {
       ReferenceNo: value('ReferenceNo'),
       Description: value('Description'),
     };
-    requests.push(added);
+    keep(requests, added);
     return { records: [record('Newrequest', added, ['requestNo'])] };
   },
 });
@@ -343,7 +346,7 @@ registerAftersales('WSComplaintSave', 'saveNewComplaint', {
       ReferenceNo: value('ReferenceNo'),
       Description: value('Description'),
     };
-    complaints.push(added);
+    keep(complaints, added);
     return { records: [record('NewComplaint', added, ['ComplaintNo'])] };
   },
 });

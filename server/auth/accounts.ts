@@ -1,7 +1,9 @@
 /**
  * The login service's accounts: each user ID with a salted scrypt digest of its password, compared in
- * constant time. An unknown user ID costs the same digest as a known one, and both get the same refusal;
- * five failures within 15 minutes lock an ID for 15 minutes. Passwords are never kept or logged.
+ * constant time. An unknown user ID costs the same digest as a known one, and both get the same refusal.
+ * Five failures within 15 minutes lock an ID for 15 minutes, for the client address they came from only, so
+ * nobody can lock a customer out from elsewhere. An address failing more than 10 times within a minute,
+ * whatever the IDs, gets each further answer later, up to 5 s. Passwords are never kept or logged.
  */
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -9,6 +11,10 @@ const keyLength = 32;
 const window = 15 * 60 * 1000;
 const lockFor = 15 * 60 * 1000;
 const maxFailures = 5;
+const slowWindow = 60 * 1000;
+const freeFailures = 10;
+const slowStep = 250;
+const slowest = 5000;
 
 /** Test accounts (README): "corvela" with its own password, three agents sharing one. */
 const seeded: readonly (readonly [string, string])[] = [
@@ -55,43 +61,84 @@ async function matches(password: string, digest: string): Promise<boolean> {
 const unknownDigest = `${'00'.repeat(16)}:${'00'.repeat(keyLength)}`;
 
 export interface Accounts {
-  /** True only for an exact user ID (letter case included) with its password, and not locked. */
-  login(userId: string, password: string): Promise<boolean>;
-  known(userId: string): boolean;
+  /**
+   * True only for an exact user ID (letter case included) with its password, and not locked for this
+   * client address.
+   */
+  login(userId: string, password: string, client: string): Promise<boolean>;
   /** Adds an account; false when the user ID is taken. */
   add(userId: string, password: string): Promise<boolean>;
 }
 
-export function accounts(now: () => number = Date.now): Accounts {
+export interface Clock {
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+}
+
+const realClock: Clock = {
+  now: Date.now,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** How long an answer to an address with this many failures in the last minute waits. */
+export function slowdown(failures: number): number {
+  return failures > freeFailures ? Math.min(slowest, slowStep * (failures - freeFailures)) : 0;
+}
+
+export function accounts({ now, sleep }: Clock = realClock): Accounts {
   const digests = new Map<string, string>(seeded);
+  // Keyed by client address and user ID together.
   const failures = new Map<string, number[]>();
   const lockedUntil = new Map<string, number>();
+  const byAddress = new Map<string, number[]>();
 
-  const fail = (userId: string): void => {
-    const time = now();
-    const recent = (failures.get(userId) ?? []).filter((at) => time - at < window);
-    recent.push(time);
-    if (recent.length >= maxFailures) {
-      lockedUntil.set(userId, time + lockFor);
-      failures.delete(userId);
+  const recent = (times: readonly number[] | undefined, span: number): number[] =>
+    (times ?? []).filter((at) => now() - at < span);
+
+  // Entries whose times have all passed go, so that failures across many IDs do not pile up.
+  const sweep = (): void => {
+    for (const [key, times] of failures) if (recent(times, window).length === 0) failures.delete(key);
+    for (const [key, until] of lockedUntil) if (until <= now()) lockedUntil.delete(key);
+    for (const [key, times] of byAddress) if (recent(times, slowWindow).length === 0) byAddress.delete(key);
+  };
+
+  const fail = (key: string, locked: boolean): void => {
+    if (locked) return;
+    const times = recent(failures.get(key), window);
+    times.push(now());
+    if (times.length >= maxFailures) {
+      lockedUntil.set(key, now() + lockFor);
+      failures.delete(key);
     } else {
-      failures.set(userId, recent);
+      failures.set(key, times);
     }
   };
 
+  const failFrom = (client: string): void => {
+    // Past the slowest answer more failures change nothing: keep no more of them.
+    const times = recent(byAddress.get(client), slowWindow).slice(-(freeFailures + slowest / slowStep));
+    times.push(now());
+    byAddress.set(client, times);
+  };
+
   return {
-    async login(userId, password) {
+    async login(userId, password, client) {
+      const key = `${client}\n${userId}`;
       const digest = digests.get(userId);
       const right = await matches(password, digest ?? unknownDigest);
-      const locked = (lockedUntil.get(userId) ?? 0) > now();
-      if (digest !== undefined && right && !locked) {
-        failures.delete(userId);
-        return true;
+      const locked = (lockedUntil.get(key) ?? 0) > now();
+      const ok = digest !== undefined && right && !locked;
+      if (ok) {
+        failures.delete(key);
+      } else {
+        fail(key, locked);
+        failFrom(client);
+        if (failures.size + lockedUntil.size + byAddress.size > 10_000) sweep();
       }
-      if (!locked) fail(userId);
-      return false;
+      const wait = slowdown(recent(byAddress.get(client), slowWindow).length);
+      if (wait > 0) await sleep(wait);
+      return ok;
     },
-    known: (userId) => digests.has(userId),
     async add(userId, password) {
       if (digests.has(userId)) return false;
       const digest = await digestOf(password);

@@ -2,7 +2,8 @@
  * The stand-in login service under /auth/: log-in, forgotten password, sign-up and call-back requests, each
  * a POSTed form of exactly its fields, answered in JSON. A form the app never sends (another field, a
  * missing or repeated one, a user ID outside 1 to 25 characters) gets 400. `GET /__standin/auth` lists the
- * password-reset, sign-up and call-back requests taken (never a password).
+ * password-reset, sign-up and call-back requests taken (never a password, nor whether a reset's ID is
+ * known).
  */
 import type { ServerResponse } from 'node:http';
 import { send, type Request, type Routes } from '../http.ts';
@@ -89,14 +90,18 @@ const callbackFields = [
   field('city', 60, false),
 ];
 
-function post(routes: Routes, path: string, handle: (form: URLSearchParams) => Promise<unknown>): void {
+function post(
+  routes: Routes,
+  path: string,
+  handle: (form: URLSearchParams, request: Request) => Promise<unknown>,
+): void {
   routes.any(path, async (request, response) => {
     if (request.method !== 'POST') {
       send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed');
       return;
     }
     try {
-      json(response, 200, await handle(await formBody(request)));
+      json(response, 200, await handle(await formBody(request), request));
     } catch (error) {
       if (!(error instanceof FormError)) throw error;
       json(response, 400, { error: error.message });
@@ -107,14 +112,16 @@ function post(routes: Routes, path: string, handle: (form: URLSearchParams) => P
 const stamp = (): string => new Date().toISOString();
 
 export function installAuth(routes: Routes): void {
-  post(routes, '/auth/login', async (form) => {
+  post(routes, '/auth/login', async (form, request) => {
     const values = readForm(form, [userId, field('password', 1024)]);
-    return { ok: await service.login(values.get('userId') ?? '', values.get('password') ?? '') };
+    // The connection's own address: a header would let a caller pick whose failures count.
+    const client = request.raw.socket.remoteAddress ?? '';
+    return { ok: await service.login(values.get('userId') ?? '', values.get('password') ?? '', client) };
   });
   // One answer for every ID: the reply itself must not tell a known ID from an unknown one.
   post(routes, '/auth/forgotten', (form) => {
     const id = readForm(form, [userId]).get('userId') ?? '';
-    taken.resets.push({ userId: id, known: String(service.known(id)), at: stamp() });
+    taken.resets.push({ userId: id, at: stamp() });
     return Promise.resolve({ received: true });
   });
   post(routes, '/auth/signup', async (form) => {

@@ -526,20 +526,35 @@ describe('issue', () => {
   test.each<[string, Record<string, string>, string]>([
     ['another premium', { Premium: '200.000' }, 'Premium must be the approved premium'],
     ['a blank-to-space value', { SeatingCapacity: ' ' }, 'SeatingCapacity must be empty'],
-    ['another cover', { Cover: 'TP' }, 'Cover must be "CPLUS"'],
-    [
-      'other dates',
-      { PolicyEffectiveDate: '02/07/2027' },
-      "PolicyEffectiveDate must be the quotation's date",
-    ],
-    ['"null" dates', { PolicyExpiryDate: 'null' }, "PolicyExpiryDate must be the quotation's date"],
+    ['a cover no road stores', { Cover: 'null' }, 'Cover must be given'],
+    ['a vehicle on a travel road', { VehicleValue: '8500' }, 'VehicleValue must be "null"'],
+    ['"null" dates', { PolicyExpiryDate: 'null' }, 'PolicyExpiryDate must be a date'],
   ])('refused as a bad request: %s', async (_name, changes, message) => {
-    approve(motorQuote);
-    pay(motorQuote);
-    const [code, text] = outcome(await call('issuePolicyMotorNewBusiness', issue(changes)));
+    const quote = changes.VehicleValue ? travelQuote : motorQuote;
+    approve(quote);
+    pay(quote);
+    const [code, text] = outcome(await call('issuePolicyMotorNewBusiness', issue(changes, quote)));
     expect(code).toBe('99');
     expect(text).toContain(message);
   });
+
+  test.each<[string, Record<string, string>]>([
+    ['another cover', { Cover: 'TP', VehicleValue: '0' }],
+    ['other dates', { PolicyEffectiveDate: '02/07/2027', PolicyExpiryDate: '31/07/2028' }],
+  ])(
+    'edited on the calculator after the approval (%s): issued as approved and paid, with its own dates',
+    async (_name, changes) => {
+      approve(motorQuote);
+      pay(motorQuote);
+      const text = await call('issuePolicyMotorNewBusiness', issue(changes));
+      expect(outcome(text)).toEqual(['0', '']);
+      expect([element(text, 'PolicyEffectiveDate'), element(text, 'PolicyExpiryDate')]).toEqual([
+        '01/07/2027',
+        '31/07/2028',
+      ]);
+      expect(getQuote(motorQuote.quoteNo)).toMatchObject({ status: 'ISSUED', cover: 'CPLUS' });
+    },
+  );
 });
 
 describe('notification', () => {
@@ -589,7 +604,7 @@ describe('notification', () => {
     const success = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId };
     expect(outcome(await notify(notification(success)))).toEqual(['0', '']);
     expect(outcome(await notify(notification()))).toEqual(['0', '']);
-    const served = (await (await fetch(`${origin}/__standin/notifications`)).json()) as unknown;
+    const served = await (await fetch(`${origin}/__standin/notifications`)).json();
     expect(served).toEqual(notifications());
     expect(notifications()).toMatchObject([
       { PolicyNo: policyNo, PolicyStatus: 'Success', LastName: 'AL-&<QAMAR>', loginStatus: 'loggedIn' },
@@ -658,6 +673,24 @@ describe('notification', () => {
     const { policyNo, paymentId } = await issued();
     const success = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId };
     expect(outcome(await notify(notification({ ...success, VpcPremium: '215.6250' })))).toEqual(['0', '']);
+  });
+
+  test.each<[string, Record<string, string>, Record<string, string>, number]>([
+    ['a new-business success sent again', {}, {}, 1],
+    ['a renewal success sent again', { PolicyType: 'Renew', PolicyNo: 'MP/2026/900301' }, {}, 1],
+    [
+      'a success with another delivery choice',
+      {},
+      { NotificationSource: 'email', NotificationEmail: 'sara@example.com' },
+      2,
+    ],
+    ['a failure report sent again', { PolicyStatus: 'Failure', PolicyNo: '', VpcPaymentId: '' }, {}, 2],
+  ])('%s is recorded as often as it is new', async (_name, changes, second, kept) => {
+    const { policyNo, paymentId } = await issued();
+    const first = { PolicyNo: policyNo, PolicyStatus: 'Success', VpcPaymentId: paymentId, ...changes };
+    expect(outcome(await notify(notification(first)))).toEqual(['0', '']);
+    expect(outcome(await notify(notification({ ...first, ...second })))).toEqual(['0', '']);
+    expect(notifications()).toHaveLength(kept);
   });
 
   test('fault notificationRefused: an error reply, nothing recorded', async () => {

@@ -9,7 +9,7 @@
  * Own fault: `unreadablePremium` (the reply's premium is "abc").
  */
 import { isPaid } from '../gateway/payments.ts';
-import { customerElements, policyElements, readMotorRequest, vehicleElements } from './motor.ts';
+import { customerElements, dayOf, policyElements, readMotorRequest, vehicleElements } from './motor.ts';
 import { memberElements, readTravelRequest, travelElements, travelHead, travelReply } from './travel.ts';
 import {
   registerService,
@@ -327,30 +327,18 @@ export function issuePolicyMotorNewBusiness({ blocks, faults }: ServiceContext):
   if (!quote || quote.cprNo !== text(customer, 'NationalID')) {
     return { error: `Quotation ${quoteNo} was not found for this customer.` };
   }
-  const saved: Record<string, string> =
-    quote.productCode === 'MOTR'
-      ? {
-          TypeofVehicle: quote.vehicle.typeOfVehicle,
-          CubicCapacityOrHPTonnage: quote.vehicle.cubicCapacity,
-          VehicleValue: quote.vehicle.vehicleValue,
-          Cover: quote.cover,
-        }
-      : Object.fromEntries(fourValues.map((name) => [name, 'null']));
+  // The calculator stays open to edits after the approval, and the store then holds the edited vehicle and
+  // dates: the policy is issued on the terms approved and paid, which its reply gives. A value no road
+  // stores ("null", or a vehicle value on a travel road) is still refused.
   for (const name of fourValues) {
-    if (text(vehicle, name) !== saved[name]) {
-      throw new RequestError(`${name} must be "${saved[name] ?? ''}", got "${text(vehicle, name)}"`);
-    }
-  }
-  for (const [name, savedDate] of [
-    ['PolicyEffectiveDate', quote.policyStartDate],
-    ['PolicyExpiryDate', quote.policyExpiryDate],
-  ] as const) {
-    if (text(policy, name) !== savedDate) {
+    const sent = text(vehicle, name);
+    if (quote.productCode === 'MOTR' ? sent === 'null' || sent === '' : sent !== 'null') {
       throw new RequestError(
-        `${name} must be the quotation's date ${savedDate}, got "${text(policy, name)}"`,
+        `${name} must be ${quote.productCode === 'MOTR' ? 'given' : '"null"'}, got "${sent}"`,
       );
     }
   }
+  for (const name of ['PolicyEffectiveDate', 'PolicyExpiryDate']) dayOf(text(policy, name), name);
   const premium = text(vehicle, 'Premium');
   if (!samePremium(premium, quote)) {
     throw new RequestError(`Premium must be the approved premium ${quote.premium}, got "${premium}"`);

@@ -179,6 +179,18 @@ describe('policy lookup', () => {
   });
 });
 
+test.each([
+  ['quote', () => quoteLookup('880512345', 'TQ/2026/900105', 'null'), 'GATT'],
+  ['policy', () => policyLookup('880512345', 'FP/2026/900202', 'null'), 'FIRE'],
+])(
+  "%s lookup with no product stored (the portfolio's search): found by CPR and number",
+  async (_kind, lookup, product) => {
+    const text = await lookup();
+    expect(statusOf(text).code).toBe('0');
+    expect(all(text, 'Product')).toEqual([product]);
+  },
+);
+
 describe('what the app must never send', () => {
   test.each([
     [
@@ -195,11 +207,6 @@ describe('what the app must never send', () => {
       'an absent key sent as "null"',
       'cprNo=null&policyNo=MP%2F2026%2F900201&productCode=MOTR&timeStamp=1782900000000',
       'cprNo is "null"',
-    ],
-    [
-      'product "null"',
-      'cprNo=880512345&policyNo=MP%2F2026%2F900201&productCode=null&timeStamp=1782900000000',
-      'got "null"',
     ],
     [
       'product "MOTOR"',

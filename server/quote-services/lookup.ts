@@ -20,13 +20,18 @@ import type { ReplyNode } from './xml.ts';
 
 const productCodes = ['MOTR', 'FIRE', 'FHHI', 'GATT'];
 
-/** The parameters every lookup checks: no absent key sent as "null", a known product, a whole time stamp. */
+/**
+ * The parameters every lookup checks: no absent number sent as "null", a known product or none stored, a
+ * whole time stamp.
+ */
 function checkParameters(params: Map<string, string>, numberName: string): void {
   for (const name of ['cprNo', numberName]) {
     if (params.get(name) === 'null') throw new RequestError(`${name} is "null": no value was stored for it`);
   }
   const product = params.get('productCode') ?? '';
-  if (!productCodes.includes(product)) {
+  // The portfolio's "Quotes" and "Policies" open the search with no product chosen: the record is found by
+  // CPR and number alone, and carries its own product.
+  if (product !== 'null' && !productCodes.includes(product)) {
     throw new RequestError(`productCode must be one of ${productCodes.join(', ')}, got "${product}"`);
   }
   if (!/^\d{10,}$/.test(params.get('timeStamp') ?? '')) {

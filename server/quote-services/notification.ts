@@ -1,6 +1,7 @@
 /**
  * `WSIssuePolicyEmail`: the policy notification in its four variants. Every notification taken is recorded,
- * so a test can read what would have been sent (GET /__standin/notifications).
+ * so a test can read what would have been sent (GET /__standin/notifications). A success notification
+ * sent again for the same policy, payment and delivery choice (its answer lost) is taken once.
  * Own fault: `notificationRefused` (an error reply; nothing recorded).
  */
 import { paymentByTransaction, sameAmount } from '../gateway/payments.ts';
@@ -102,6 +103,20 @@ function check(values: Map<string, string>): void {
   }
 }
 
+const successKey = [
+  'PolicyType',
+  'PolicyStatus',
+  'PolicyNo',
+  'VpcPaymentId',
+  'NotificationSource',
+  'NotificationEmail',
+  'NotificationPost',
+] as const;
+
+function sameSuccess(taken: NotificationRecord, values: Map<string, string>): boolean {
+  return successKey.every((name) => taken[name] === (values.get(name) ?? ''));
+}
+
 export function issuePolicyEmail({ blocks, loginStatus, faults }: ServiceContext): ServiceOutcome {
   const details = blocks.get('NotificationDetails');
   if (!details) throw new RequestError('no NotificationDetails block');
@@ -111,6 +126,9 @@ export function issuePolicyEmail({ blocks, loginStatus, faults }: ServiceContext
     return { error: 'The notification could not be sent. Please try again.' };
   }
   const record = Object.fromEntries(notificationElements.map((name) => [name, values.get(name) ?? '']));
+  if (values.get('PolicyStatus') === 'Success' && recorded.some((taken) => sameSuccess(taken, values))) {
+    return {};
+  }
   recorded.push({ ...(record as Record<(typeof notificationElements)[number], string>), loginStatus });
   if (recorded.length > keptRecords) recorded.shift();
   return {};

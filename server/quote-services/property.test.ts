@@ -185,6 +185,25 @@ describe('strict request checks', () => {
     }
   });
 
+  test.each<[PropertyProduct, string]>([
+    [fire, '0'],
+    [householder, '0.00'],
+    [fire, '00'],
+  ])('%# a building sum of "%s" gets the calculator\'s own refusal', async (product, sum) => {
+    for (const method of [product.premiumMethod, product.saveMethod]) {
+      const text = await call(
+        product,
+        method,
+        envelope(product, { SumInsuredforBuilding: sum, TotalSumInsured: '0' }),
+      );
+      expect([element(text, 'errorCode'), element(text, 'errorMsg')]).toEqual([
+        '1',
+        'Please Enter the Building Sum Insured value',
+      ]);
+      expect(text).not.toMatch(/[FH]Q\//);
+    }
+  });
+
   test('a fire envelope sent to the householder service is refused', async () => {
     const text = await call(householder, householder.premiumMethod, envelope(fire));
     expect(element(text, 'errorMsg')).toContain('HouseHolderDetails');

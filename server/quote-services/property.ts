@@ -7,7 +7,7 @@
  * leaves that block out), `nullPartyCode`, `blankPartyCode` and `emptyPartyCode` (the save's party code is
  * "null", " " or empty), `markupInReply` ("&#60;&" after the quotation number).
  */
-import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
+import { Refusal, registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
 import { findCustomer } from './customers.ts';
 import {
   blockValues,
@@ -127,7 +127,10 @@ export interface PropertyRequest {
   rent: number;
 }
 
-/** Reads and checks one property envelope; throws RequestError for what the app never sends. */
+/**
+ * Reads and checks one property envelope; throws RequestError for what the app never sends, then Refusal
+ * for a value the insurer does not take.
+ */
 export function readPropertyRequest(
   product: PropertyProduct,
   blocks: Map<string, XmlElement>,
@@ -150,7 +153,9 @@ export function readPropertyRequest(
   const customer = readCustomer(customerValues);
 
   const building = amount(details, 'SumInsuredforBuilding');
-  if (building === 0) throw new RequestError('SumInsuredforBuilding must be given');
+  if (ruled(details, 'SumInsuredforBuilding') === '') {
+    throw new RequestError('SumInsuredforBuilding must be given');
+  }
   const [houseName, roadName, blockName, cityName] = product.address;
   const covers =
     product.productCode === 'FIRE'
@@ -177,6 +182,8 @@ export function readPropertyRequest(
       rent = rentAmount * Number(months);
     }
   }
+  // A sum of 0 passes the calculator's check: the insurer's refusal, in the calculator's words.
+  if (building === 0) throw new Refusal('Please Enter the Building Sum Insured value');
   const text = (name: string): string => ruled(details, name);
   return {
     customer,

@@ -275,7 +275,7 @@ describe('reply faults of the renewal services', () => {
   test('calls are recorded with their parameters and answers, and served as JSON', async () => {
     await terms(motorPolicy);
     await reject('null');
-    const served = (await (await fetch(`${origin}/__standin/renewals`)).json()) as unknown;
+    const served = await (await fetch(`${origin}/__standin/renewals`)).json();
     expect(served).toEqual([
       {
         service: 'getPolicyRenewalDetail',

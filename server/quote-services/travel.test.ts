@@ -167,7 +167,11 @@ describe('premium and save: strict request checks', () => {
       { TravelPolicyExpiryDate: '20/08/2030' },
       '19/08/2030',
     ],
-    ['a departure in the past', { DateOfDeparture: '01/01/2020' }, 'must not be in the past'],
+    [
+      'a departure in the past with a slot above the count filled',
+      { DateOfDeparture: '01/01/2020', TravelPolicyExpiryDate: '10/01/2020', Name3: 'ALI' },
+      'member slot 3 must be empty',
+    ],
     ['a destination of 101 characters', { TravelDestination: 'A'.repeat(101) }, 'at most 100'],
     ['a count of 11', { NoofMembers: '11' }, 'NoofMembers must be a number from 0 to 10'],
     ['an empty count', { NoofMembers: '' }, 'NoofMembers must be a number'],
@@ -185,6 +189,27 @@ describe('premium and save: strict request checks', () => {
     expect(element(text, 'errorCode')).toBe('99');
     expect(element(text, 'errorMsg')).toContain(message);
   });
+
+  test.each(['getTravelPolicyPremium', 'saveTravelPolicyQuote'])(
+    "%s: a departure passed since the calculator gets the calculator's own refusal, nothing saved",
+    async (method) => {
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      const day = (date: Date): string =>
+        `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getFullYear())}`;
+      const expiry = new Date(yesterday);
+      expiry.setDate(expiry.getDate() + 9);
+      const text = await call(
+        method,
+        envelope({ DateOfDeparture: day(yesterday), TravelPolicyExpiryDate: day(expiry) }),
+      );
+      expect([element(text, 'errorCode'), element(text, 'errorMsg')]).toEqual([
+        '1',
+        'Date of departure cannot be backdated.',
+      ]);
+      expect(text).not.toContain('QuoteNo');
+    },
+  );
 
   test('a count written with a leading zero is taken as its number', async () => {
     const text = await call('getTravelPolicyPremium', envelope({ NoofMembers: '02' }));
@@ -301,6 +326,16 @@ describe('approval of the new-quote form, then issue', () => {
     const text = await call('approvePolicyMotorNewBusiness', envelope({ QuoteNo: quoteNo, ...changes }));
     expect(element(text, 'errorCode')).toBe('99');
     expect(element(text, 'errorMsg')).toContain(message);
+  });
+
+  test('a departure passed since the save is no refusal of the approval', async () => {
+    const quoteNo = await saved();
+    const passed = { DateOfDeparture: '01/01/2020', TravelPolicyExpiryDate: '10/01/2020' };
+    const text = await call(
+      'approvePolicyMotorNewBusiness',
+      envelope({ QuoteNo: quoteNo, Premium: '63.700', ...passed }),
+    );
+    expect(element(text, 'errorCode')).toBe('0');
   });
 
   test('an approval reply without its blocks under the faults', async () => {

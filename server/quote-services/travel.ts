@@ -9,7 +9,7 @@
  * "null", " " or empty) and `noPartyCode` (no `CustomerDetails` block).
  */
 import { findCustomer } from './customers.ts';
-import { registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
+import { Refusal, registerService, RequestError, type ServiceContext, type ServiceOutcome } from './frame.ts';
 import {
   blockValues,
   customerElements,
@@ -104,7 +104,7 @@ export interface TravelRequest {
 /**
  * Reads and checks a travel envelope of the member-details screen. `form` "new" is the premium and save
  * request (`QuoteNo` and `Premium` "0"), "approval" its approval (the saved quotation's number and a
- * premium). Throws RequestError for what the app never sends.
+ * premium). Throws RequestError for what the app never sends, then Refusal for a departure now past.
  */
 export function readTravelRequest(blocks: Map<string, XmlElement>, form: 'new' | 'approval'): TravelRequest {
   const policy = blockValues(blocks, 'PolicyDetails', policyElements);
@@ -162,8 +162,8 @@ export function readTravelRequest(blocks: Map<string, XmlElement>, form: 'new' |
   }
   const departureText = text(travel, 'DateOfDeparture');
   const departure = dayOf(departureText, 'DateOfDeparture');
-  if (form === 'new' && departure < today())
-    throw new RequestError('DateOfDeparture must not be in the past');
+  // The calculator let it through on an earlier day: the insurer's own refusal, in the calculator's words.
+  const backdated = form === 'new' && departure < today();
   const duration = text(travel, 'PolicyDuration');
   if (!durations.includes(duration)) {
     throw new RequestError(`PolicyDuration must be one of ${durations.join(', ')}, got "${duration}"`);
@@ -206,6 +206,8 @@ export function readTravelRequest(blocks: Map<string, XmlElement>, form: 'new' |
     }
     members.push({ relationship, name, passportNo, dateOfBirth });
   }
+  // Refused once the request is known to be well formed, as the motor refusals are.
+  if (backdated) throw new Refusal('Date of departure cannot be backdated.');
   return {
     quoteNo,
     premiumSent,
