@@ -71,7 +71,8 @@ function call(product: PropertyProduct, kind: 'premium' | 'save', screen: QuoteS
     onSuccess: (reply) => {
       const quote = readPropertyQuote(reply, product, kind);
       if (quote === null) return;
-      if (quote.partyCode !== null) write('KeyPaymentPartyCode', quote.partyCode);
+      // Only the saved quotation names the customer's party code for payment.
+      if (kind === 'save' && quote.partyCode !== null) write('KeyPaymentPartyCode', quote.partyCode);
       write(product.quotationKey, quote.quoteNo);
       write(premiumKey, quote.premium);
       if (kind === 'premium') {
