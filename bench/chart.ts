@@ -1,10 +1,15 @@
-/** The benchmark's chart: per screen its ratio to the floor and its bytes, each against its target. */
-import { byteTarget, ratioTarget } from './targets.ts';
+/**
+ * The benchmark's chart: per screen its painted time over its static copy's, its ready mark over the
+ * floor, and its bytes, each against its target.
+ */
+import { byteTarget, paintTarget, readyTarget } from './targets.ts';
 
 export interface ChartRow {
   name: string;
-  /** Median over the floor's median; NaN where none was measured. */
-  ratio: number;
+  /** Painted median over the static copy's; NaN where either was not measured. */
+  paintRatio: number;
+  /** Ready median over the floor's median; NaN where none was measured. */
+  readyRatio: number;
   /** JS+CSS gzip. */
   bytes: number;
 }
@@ -53,42 +58,46 @@ function panel(shown: Panel, rows: readonly ChartRow[]): string[] {
   return parts;
 }
 
+function largest(rows: readonly ChartRow[], value: (row: ChartRow) => number, least: number): number {
+  return Math.ceil(Math.max(least, ...rows.map((row) => (Number.isNaN(value(row)) ? 0 : value(row)))));
+}
+
 /** A self-contained SVG: names at the left, bars green within the target and red beyond the dashed line. */
 export function chartSvg(rows: readonly ChartRow[], caption: string): string {
   // About 6.5 pixels a character at this size: the longest name fits.
   const labelWidth = Math.ceil(Math.max(120, ...rows.map((row) => row.name.length * 6.5)) + 16);
-  const maxRatio = Math.max(ratioTarget * 2, ...rows.map((row) => (Number.isNaN(row.ratio) ? 0 : row.ratio)));
-  const ratioLeft = labelWidth;
-  const bytesLeft = labelWidth + panelWidth + gap + 40;
-  const width = bytesLeft + panelWidth + 50;
+  const panels: Omit<Panel, 'left'>[] = [
+    {
+      title: `painted / static copy (target ${paintTarget.toFixed(1)}x)`,
+      scale: largest(rows, (row) => row.paintRatio, paintTarget * 2),
+      target: paintTarget,
+      value: (row) => row.paintRatio,
+      label: (value) => `${value.toFixed(2)}x`,
+    },
+    {
+      title: `ready / floor (target ${readyTarget.toFixed(1)}x)`,
+      scale: largest(rows, (row) => row.readyRatio, readyTarget * 2),
+      target: readyTarget,
+      value: (row) => row.readyRatio,
+      label: (value) => `${value.toFixed(2)}x`,
+    },
+    {
+      title: `JS+CSS gzip (target ${String(byteTarget / 1024)} KB)`,
+      scale: 30,
+      target: byteTarget / 1024,
+      value: (row) => row.bytes / 1024,
+      label: (value) => `${value.toFixed(1)} KB`,
+    },
+  ];
+  const panelStep = panelWidth + gap + 40;
+  const width = labelWidth + panels.length * panelStep + 10;
   const height = top + rows.length * rowHeight + 28;
   const body = [
     ...rows.map(
       (row, index) =>
         `<text x="${String(labelWidth - 8)}" y="${String(top + index * rowHeight + 15)}" text-anchor="end">${escaped(row.name)}</text>`,
     ),
-    ...panel(
-      {
-        title: `time / floor (target ${ratioTarget.toFixed(1)}x)`,
-        left: ratioLeft,
-        scale: Math.ceil(maxRatio),
-        target: ratioTarget,
-        value: (row) => row.ratio,
-        label: (value) => `${value.toFixed(2)}x`,
-      },
-      rows,
-    ),
-    ...panel(
-      {
-        title: `JS+CSS gzip (target ${String(byteTarget / 1024)} KB)`,
-        left: bytesLeft,
-        scale: 30,
-        target: byteTarget / 1024,
-        value: (row) => row.bytes / 1024,
-        label: (value) => `${value.toFixed(1)} KB`,
-      },
-      rows,
-    ),
+    ...panels.flatMap((shown, index) => panel({ ...shown, left: labelWidth + index * panelStep }, rows)),
     `<text x="8" y="${String(height - 8)}" fill="#555">${escaped(caption)}</text>`,
   ];
   return (

@@ -1,9 +1,10 @@
 /** Run inside the page by bench/envelope.bench.ts; bundled with the app's frame code, never shipped. */
 import { buildEnvelope, envelopeQuery, type XmlNode } from '../app/shell/envelope.ts';
-import { lookupQuery, lookupRecord, quoteProfile } from '../app/search/lookupRecord.ts';
-import { fireEnvelopeXml, type FireEnvelopeValues } from '../app/property/propertyEnvelope.ts';
+import { lookupRecord, quoteProfile } from '../app/wire/lookupRecord.ts';
+import { lookupQuery } from '../app/search/lookups.ts';
+import { fireEnvelopeXml, type FireEnvelopeValues } from '../app/wire/propertyEnvelope.ts';
 import { readQuoteReply, readReply, replyStatus } from '../app/shell/reply.ts';
-import { travelEnvelopeXml, type TravelEnvelopeValues } from '../app/travel/travelEnvelope.ts';
+import { travelEnvelopeXml, type TravelEnvelopeValues } from '../app/wire/travelEnvelope.ts';
 import {
   aftersalesAddress,
   aftersalesCalls,

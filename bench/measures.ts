@@ -7,6 +7,7 @@ import {
   lookupTimes,
   travelEnvelopeTimes,
 } from './envelope.bench.ts';
+import { watchPage } from './pageEvents.ts';
 import type { MeasureTarget } from './targets.ts';
 
 export interface Measure {
@@ -107,16 +108,17 @@ const renewalTerms = {
 };
 
 /**
- * From the moment the gateway's receipt page starts to load in the in-app browser to the end of the ready
- * handler of the payment screen opened anew, which shows the result.
+ * From the moment the gateway's receipt page starts to load in the in-app browser (its document's first
+ * script) to the end of the ready handler of the payment screen opened anew, which shows the result; both
+ * told by the pages themselves, so nothing waits on the loading page from outside.
  */
 async function resultShown(
   page: Page,
   screen: '/payment/PaymentDetail.html' | '/payment/PaymentDetailRenewal.html',
   store: Record<string, string>,
 ): Promise<number[]> {
+  const events = await watchPage(page, { [screen]: 'qrv-ready' });
   const times: number[] = [];
-  const reloaded = screen.endsWith('Renewal.html') ? /PaymentDetailRenewal\.html/ : /PaymentDetail\.html/;
   for (let round = 0; round < rounds; round++) {
     await openWith(page, screen, store);
     await page.locator('#cmbNotification').selectOption('collection');
@@ -125,23 +127,17 @@ async function resultShown(
     await card.getByLabel('Card number').fill('4111 1111 1111 1111');
     await card.getByLabel('Expiry (MM/YY)').fill('12/39');
     await card.getByLabel('Security code').fill('123');
-    const receipt = new Promise<number>((resolve) => {
-      page.on('framenavigated', (frame) => {
-        if (frame.url().includes('vpc_jsp_serverhost_DR')) resolve(Date.now());
-      });
-    });
+    const receipt = events.next(
+      (event) => !event.top && event.name === 'document' && event.path.endsWith('/vpc_jsp_serverhost_DR'),
+      'receipt page',
+    );
+    const shown = events.next(
+      (event) => event.top && event.name === 'qrv-ready' && event.path === screen,
+      `ready mark of ${screen} opened anew`,
+    );
     await card.getByRole('button', { name: /^Pay/ }).click();
-    const started = await receipt;
-    await page.waitForURL(reloaded);
-    await page.locator('#qrvframe').waitFor();
-    const ready = await page.evaluate(async () => {
-      for (;;) {
-        const mark = performance.getEntriesByName('qrv-ready')[0];
-        if (mark) return performance.timeOrigin + mark.startTime;
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    });
-    times.push(ready - started);
+    const [started, ready] = await Promise.all([receipt, shown]);
+    times.push(ready.at - started.at);
   }
   return times;
 }

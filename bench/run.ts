@@ -1,8 +1,9 @@
 /**
- * `npm run bench`: for each screen the JavaScript and CSS it loads (gzip) and the median time from the
- * action that opens it to the end of its page-ready handler, with the CPU slowed 4 times, against the bare
- * page opened the same way in the same rounds; then the extra measures. Exits non-zero when a target is
- * missed (bits: 1 time, 2 bytes, 4 a measure), after saying which.
+ * `npm run bench`: for each screen the JavaScript and CSS it loads (gzip) and the median times from the
+ * action that opens it, with the CPU slowed 4 times: to the end of its page-ready handler against the bare
+ * page, and to the frame drawn after its load event against its own static copy, each opened the same way
+ * in the same rounds; the layout shift of its loads; then the extra measures. Exits non-zero when a target
+ * is missed (bits: 1 time, 2 bytes, 4 a measure, 8 layout shift), after saying which.
  *
  * Options: `--profile <folder>` writes a Chromium trace of one more load of each screen, and prints where
  * its time went; `--only <text>` measures only the screens whose name holds the text; `--chart <file>`
@@ -26,8 +27,10 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { createStandIn, distDir } from '../server/http.ts';
 import { installServices } from '../server/services.ts';
 import { chartSvg, type ChartRow } from './chart.ts';
+import { copyAddress, copyOf, installCopies } from './copies.ts';
 import { floors, installFloor } from './floor.ts';
 import { measures } from './measures.ts';
+import { watchPage, type PageEvent, type PageEvents } from './pageEvents.ts';
 import { screens, type Screen } from './screens.ts';
 import {
   byteTarget,
@@ -35,8 +38,9 @@ import {
   mapChunkTarget,
   floorOf,
   measureVerdict,
+  paintTarget,
   ratio,
-  ratioTarget,
+  readyTarget,
   screenMisses,
   type Floors,
   type Miss,
@@ -180,69 +184,154 @@ function collectLoads(page: Page): () => Promise<Loaded> {
   };
 }
 
+/** The ready mark the screen sets at the end of its ready work (or, for a list, its entries shown). */
+function readyName(screen: Screen): string {
+  return screen.ready ?? 'qrv-ready';
+}
+
 /**
  * Taps the screen's control, or changes page as a timer does (openPage); returns the moment just before.
- * `marked` sets the trace's action mark on the page first.
+ * `marked` sets the trace's action mark on the page first. With `copy` the same action opens the screen's
+ * static copy instead: the same page change, or a tap at the same place on a control of the bench's own
+ * laid over the screen's.
  */
-async function open(page: Page, screen: Screen, marked = false): Promise<number> {
+async function open(
+  page: Page,
+  events: PageEvents,
+  screen: Screen,
+  marked = false,
+  copy?: string,
+): Promise<number> {
+  // Through the page's own CDP session: the test tool's helper script stays out of the page.
+  const run = async (expression: string): Promise<void> => {
+    await events.session.send('Runtime.evaluate', { expression });
+  };
   const mark = async (): Promise<void> => {
-    if (marked) await page.evaluate((name) => performance.mark(name), actionMark);
+    if (marked) await run(`performance.mark(${JSON.stringify(actionMark)})`);
   };
   if (screen.opening === 'timer') {
     await mark();
     const started = now();
-    await page.evaluate((target) => {
-      window.location.assign(target);
-    }, screen.expect);
+    await run(`location.assign(${JSON.stringify(copy ?? screen.expect)})`);
     return started;
   }
-  for (const [field, text] of Object.entries(screen.typed ?? {})) await page.locator(field).fill(text);
+  if (copy === undefined) {
+    for (const [field, text] of Object.entries(screen.typed ?? {})) await page.locator(field).fill(text);
+  }
   const box = await page.locator(screen.tap).boundingBox();
   if (!box) throw new Error(`${screen.name}: nothing to tap at ${screen.tap}`);
+  if (copy !== undefined) {
+    await page.evaluate(
+      ({ at, target }) => {
+        const control = document.createElement('button');
+        control.type = 'button';
+        control.style.cssText =
+          `position:fixed;left:${String(at.x)}px;top:${String(at.y)}px;width:${String(at.width)}px;` +
+          `height:${String(at.height)}px;z-index:2147483647;opacity:0;margin:0;border:0;padding:0`;
+        control.addEventListener('click', () => {
+          window.location.assign(target);
+        });
+        document.body.append(control);
+      },
+      { at: box, target: copy },
+    );
+  }
   await mark();
   const tapped = now();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return tapped;
 }
 
-async function readyMark(page: Page, screen: Screen): Promise<number> {
-  await page.waitForURL((url) => url.pathname === screen.expect);
-  const readyAt = await page
-    .waitForFunction((name) => {
-      const mark = performance.getEntriesByName(name)[0];
-      return mark ? performance.timeOrigin + mark.startTime : null;
-    }, screen.ready ?? 'qrv-ready')
-    .then((handle) => handle.jsonValue());
-  if (readyAt === null) throw new Error(`${screen.name}: no ready mark`);
-  return readyAt;
-}
-
-/** One run: the "from" page set up, the action, and the time until the new screen's ready mark. */
-async function runOnce(
-  page: Page,
-  screen: Screen,
-  withLoads: boolean,
-): Promise<{ ms: number; loaded: Loaded | null }> {
+/** The page set up to open the screen (or its copy): the hook on it, its store, the "from" page drawn. */
+async function fromPage(page: Page, screen: Screen, copy?: string): Promise<PageEvents> {
+  const events = await watchPage(page, copy === undefined ? { [screen.expect]: readyName(screen) } : {});
   await setStore(page, screen.store);
   await page.goto(screen.from);
   await settled(page);
+  return events;
+}
+
+interface Opened {
+  /** The ready mark's event; null for a static copy. */
+  ready: PageEvent | null;
+  painted: PageEvent;
+}
+
+/** The events of the page opened at the address, awaited from before the action on. */
+function awaitOpened(events: PageEvents, address: string, ready: string | null): Promise<Opened> {
+  const of = (name: string): Promise<PageEvent> =>
+    events.next(
+      (event) => event.top && event.path === address && event.name === name,
+      `${name} at ${address}`,
+    );
+  const opened = Promise.all([ready === null ? null : of(ready), of('painted')]).then(
+    ([readyEvent, painted]) => ({
+      ready: readyEvent,
+      painted,
+    }),
+  );
+  // Awaited only after the action; a failed action must not leave it unhandled.
+  opened.catch(() => undefined);
+  return opened;
+}
+
+interface Run {
+  /** From the action to the ready mark; NaN for a static copy. */
+  readyMs: number;
+  /** From the action to the frame drawn after the load event (and the ready mark). */
+  paintedMs: number;
+  shift: number;
+  refused: number;
+  loaded: Loaded | null;
+}
+
+/** One run: the "from" page set up, the action, and the times until the new page's events. */
+async function runOnce(page: Page, screen: Screen, withLoads: boolean, copy?: string): Promise<Run> {
+  const events = await fromPage(page, screen, copy);
   const loads = withLoads ? collectLoads(page) : null;
-  const opened = await open(page, screen);
-  const readyAt = await readyMark(page, screen);
-  return { ms: readyAt - opened, loaded: loads ? await loads() : null };
+  const awaited = awaitOpened(events, copy ?? screen.expect, copy === undefined ? readyName(screen) : null);
+  const opened = await open(page, events, screen, false, copy);
+  const { ready, painted } = await awaited;
+  return {
+    readyMs: ready === null ? Number.NaN : ready.at - opened,
+    paintedMs: painted.at - opened,
+    shift: painted.shift ?? Number.NaN,
+    refused: painted.refused ?? 0,
+    loaded: loads ? await loads() : null,
+  };
 }
 
 /** One more run with a Chromium trace written to the folder; returns where the main thread's time went. */
 async function tracedRun(browser: Browser, page: Page, screen: Screen, folder: string): Promise<string> {
-  await setStore(page, screen.store);
-  await page.goto(screen.from);
-  await settled(page);
+  const events = await fromPage(page, screen);
   const path = join(folder, `${screen.name.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '')}.json`);
   await browser.startTracing(page, { path, categories: traceCategories });
-  await open(page, screen, true);
-  await readyMark(page, screen);
+  const awaited = awaitOpened(events, screen.expect, readyName(screen));
+  await open(page, events, screen, true);
+  await awaited;
   const trace = await browser.stopTracing();
-  return readTrace(trace.toString('utf8'));
+  return readTrace(trace.toString('utf8'), readyName(screen));
+}
+
+/**
+ * The static copy of every screen, from a first load of each in its store (CPU not slowed: only its
+ * content counts), by the address it is served at.
+ */
+async function makeCopies(context: BrowserContext, chosen: readonly Screen[]): Promise<Map<string, string>> {
+  const copies = new Map<string, string>();
+  for (const [index, screen] of chosen.entries()) {
+    const page = await context.newPage();
+    try {
+      const events = await fromPage(page, screen);
+      const awaited = awaitOpened(events, screen.expect, readyName(screen));
+      await open(page, events, screen);
+      await awaited;
+      copies.set(copyAddress(index, screen.expect), await copyOf(page));
+    } finally {
+      await page.close();
+    }
+  }
+  return copies;
 }
 
 /** The map library's script and style sheet (gzip), fetched after the position fix: a target of its own. */
@@ -280,32 +369,61 @@ function table(rows: readonly string[][]): string {
 
 interface Measured {
   screen: Screen;
-  times: number[];
+  /** Where its static copy is served; none for the floors. */
+  copy: string | null;
+  ready: number[];
+  painted: number[];
+  copyPainted: number[];
+  /** Layout shift of each load, the screen's and its copy's. */
+  shifts: number[];
+  copyShifts: number[];
+  /** Styles the copy's policy refused, all its loads together: the copy would not look like the screen. */
+  refused: number;
   loaded: Loaded;
 }
 
 /**
- * Every screen and both floors, one run of each per round, so that the floors and the screens see the
- * same load on the machine.
+ * Every screen with its static copy and both floors, one run of each per round, so that the floors, the
+ * screens and their copies see the same load on the machine.
  */
 async function measureScreens(
   context: BrowserContext,
   slowdowns: Slowdowns,
   chosen: readonly Screen[],
 ): Promise<Measured[]> {
-  const measured = [floors.tap, floors.timer, ...chosen].map((screen): Measured => ({
+  const measured = [floors.tap, floors.timer, ...chosen].map((screen, index): Measured => ({
     screen,
-    times: [],
+    copy: index < 2 ? null : copyAddress(index - 2, screen.expect),
+    ready: [],
+    painted: [],
+    copyPainted: [],
+    shifts: [],
+    copyShifts: [],
+    refused: 0,
     loaded: { js: 0, css: 0 },
   }));
   for (let run = 0; run < runs; run++) {
     for (const entry of measured) {
       const result = await onSlowedPage(context, slowdowns, (page) => runOnce(page, entry.screen, run === 0));
-      entry.times.push(result.ms);
+      entry.ready.push(result.readyMs);
+      entry.painted.push(result.paintedMs);
+      entry.shifts.push(result.shift);
       if (result.loaded) entry.loaded = result.loaded;
+      const { copy } = entry;
+      if (copy === null) continue;
+      const copied = await onSlowedPage(context, slowdowns, (page) =>
+        runOnce(page, entry.screen, false, copy),
+      );
+      entry.copyPainted.push(copied.paintedMs);
+      entry.copyShifts.push(copied.shift);
+      entry.refused += copied.refused;
     }
   }
   return measured;
+}
+
+function timing(times: readonly number[]): string {
+  return times.length === 0 ? '' : `${median(times).toFixed(1)} ms (${range(times, 0)})`;
 }
 
 /** The table of screens, floors first, and what the screens missed. */
@@ -317,21 +435,31 @@ function screenRows(measured: readonly Measured[], found: Floors): { rows: strin
       'JS gzip',
       'CSS gzip',
       `JS+CSS <= ${kb(byteTarget)}`,
-      'median (range)',
-      'floor median',
-      `ratio <= ${ratioTarget.toFixed(1)}`,
+      'ready median (range)',
+      'floor',
+      `ready/floor <= ${readyTarget.toFixed(1)}`,
+      'painted median (range)',
+      'static copy painted',
+      `painted/copy <= ${paintTarget.toFixed(1)}`,
+      'layout shift (copy)',
       '',
     ],
   ];
   const misses: Miss[] = [];
-  for (const { screen, times, loaded } of measured) {
-    const ms = median(times);
+  for (const entry of measured) {
+    const { screen, loaded } = entry;
     const floorMs = floorOf(screen.opening, found);
-    const isFloor = screen === floors.tap || screen === floors.timer;
     const bytes = loaded.js + loaded.css;
-    const missed = isFloor
-      ? []
-      : screenMisses({ name: screen.name, opening: screen.opening, medianMs: ms, bytes }, found);
+    const result = {
+      name: screen.name,
+      opening: screen.opening,
+      readyMs: median(entry.ready),
+      paintedMs: median(entry.painted),
+      copyPaintedMs: median(entry.copyPainted),
+      bytes,
+      shift: Math.max(...entry.shifts),
+    };
+    const missed = entry.copy === null ? [] : screenMisses(result, found);
     misses.push(...missed);
     rows.push([
       screen.name,
@@ -339,10 +467,14 @@ function screenRows(measured: readonly Measured[], found: Floors): { rows: strin
       kb(loaded.js),
       kb(loaded.css),
       kb(bytes),
-      `${ms.toFixed(1)} ms (${range(times, 0)})`,
+      timing(entry.ready),
       `${floorMs.toFixed(1)} ms`,
-      `${ratio(ms, floorMs).toFixed(2)}x`,
-      isFloor ? '' : missed.length > 0 ? 'FAIL' : 'PASS',
+      `${ratio(result.readyMs, floorMs).toFixed(2)}x`,
+      timing(entry.painted),
+      timing(entry.copyPainted),
+      entry.copy === null ? '' : `${ratio(result.paintedMs, result.copyPaintedMs).toFixed(2)}x`,
+      result.shift.toFixed(4) + (entry.copy === null ? '' : ` (${Math.max(...entry.copyShifts).toFixed(4)})`),
+      entry.copy === null ? '' : missed.length > 0 ? 'FAIL' : 'PASS',
     ]);
   }
   return { rows, misses };
@@ -384,6 +516,9 @@ async function main(): Promise<number> {
   const { server, routes } = createStandIn(distDir);
   installServices(routes);
   installFloor(routes);
+  // Filled once the first loads of the screens are done, before any round.
+  const copies = new Map<string, string>();
+  installCopies(routes, copies);
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
@@ -406,21 +541,21 @@ async function main(): Promise<number> {
     });
     const slowdowns: Slowdowns = { found: [], redone: 0 };
     const loadBefore = loadavg()[0] ?? NaN;
-    const measured = await measureScreens(
-      context,
-      slowdowns,
-      chosen.filter((screen) => !unbuilt.includes(screen)),
-    );
+    const measurable = chosen.filter((screen) => !unbuilt.includes(screen));
+    for (const [address, copy] of await makeCopies(context, measurable)) copies.set(address, copy);
+    const measured = await measureScreens(context, slowdowns, measurable);
     const found: Floors = {
-      tap: median(measured[0]?.times ?? []),
-      timer: median(measured[1]?.times ?? []),
+      tap: median(measured[0]?.ready ?? []),
+      timer: median(measured[1]?.ready ?? []),
     };
     const { rows, misses } = screenRows(measured, found);
-    const chartRows: ChartRow[] = measured.slice(2).map(({ screen, times, loaded }) => ({
-      name: screen.name,
-      ratio: ratio(median(times), floorOf(screen.opening, found)),
-      bytes: loaded.js + loaded.css,
+    const chartRows: ChartRow[] = measured.slice(2).map((entry) => ({
+      name: entry.screen.name,
+      paintRatio: ratio(median(entry.painted), median(entry.copyPainted)),
+      readyRatio: ratio(median(entry.ready), floorOf(entry.screen.opening, found)),
+      bytes: entry.loaded.js + entry.loaded.css,
     }));
+    const refused = measured.filter((entry) => entry.refused > 0);
     const measureRows = await measureOthers(context, slowdowns, found, misses);
     const mapChunk = mapChunkBytes();
     const mapChunkMissed = mapChunk > mapChunkTarget;
@@ -450,10 +585,15 @@ async function main(): Promise<number> {
     console.log(`\nMachine: ${machine}`);
     console.log(
       `Screens: Chromium ${browser.version()}, CPU slowed ${String(cpuSlowdown)}x, ${String(runs)} rounds, ` +
-        'each round one run of every screen and of both floors',
+        'each round one run of every screen, of its static copy and of both floors; ready: to the ' +
+        'ready mark; painted: to two frames after the load event and the ready mark; layout shift: the ' +
+        'largest of the loads',
     );
     console.log(table(rows));
     for (const screen of unbuilt) console.log(`${screen.name}: not built, not measured`);
+    for (const { screen, refused: count } of refused) {
+      console.log(`${screen.name}: its static copy's policy refused ${String(count)} styles or files`);
+    }
     console.log(`\nMeasures: median of the rounds, CPU slowed ${String(cpuSlowdown)}x`);
     console.log(table(measureRows));
     console.log(

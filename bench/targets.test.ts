@@ -23,23 +23,39 @@ describe('choice of floor and screen verdicts', () => {
     expect(floorOf('timer', floors)).toBe(60);
   });
 
+  // Within every target: ready at 1.6 times the tap floor, painted at 1.2 times its copy, 25 KB, no shift.
+  const met = { readyMs: 128, paintedMs: 120, copyPaintedMs: 100, bytes: 25 * 1024, shift: 0 };
+
   it.each([
-    ['at the ratio target on its own floor', 'tap', 120, 1000, []],
-    ['the same time against the lower timer floor', 'timer', 120, 1000, ['time']],
-    ['just over the ratio', 'tap', 120.1, 1000, ['time']],
-    ['at the byte target', 'timer', 60, 25 * 1024, []],
-    ['one byte over', 'timer', 60, 25 * 1024 + 1, ['bytes']],
-    ['slow and heavy', 'tap', 200, 30_000, ['time', 'bytes']],
-    ['no time measured', 'tap', Number.NaN, 1000, ['time']],
-  ] as const)('%s', (_, opening, medianMs, bytes, kinds) => {
-    const misses = screenMisses({ name: 'S', opening, medianMs, bytes }, floors);
+    ['at every target on its own floor', 'tap', {}, []],
+    ['the same ready time against the lower timer floor', 'timer', {}, ['time']],
+    ['ready just over its ratio', 'tap', { readyMs: 128.1 }, ['time']],
+    ['painted just over its copy ratio', 'tap', { paintedMs: 120.1 }, ['time']],
+    ['painted sooner than its copy', 'tap', { paintedMs: 90 }, []],
+    ['both times over', 'tap', { readyMs: 200, paintedMs: 200 }, ['time', 'time']],
+    ['one byte over', 'tap', { bytes: 25 * 1024 + 1 }, ['bytes']],
+    ['the least layout shift', 'tap', { shift: 0.0001 }, ['shift']],
+    [
+      'slow, heavy and shifting',
+      'tap',
+      { readyMs: 200, bytes: 30_000, shift: 0.1 },
+      ['time', 'bytes', 'shift'],
+    ],
+    ['no ready time measured', 'tap', { readyMs: Number.NaN }, ['time']],
+    ['no copy measured', 'tap', { copyPaintedMs: Number.NaN }, ['time']],
+    ['no shift read', 'tap', { shift: Number.NaN }, ['shift']],
+  ] as const)('%s', (_, opening, changed, kinds) => {
+    const misses = screenMisses({ name: 'S', opening, ...met, ...changed }, floors);
     expect(misses.map((miss) => miss.kind)).toEqual(kinds);
     for (const miss of misses) expect(miss.text).toMatch(/^S: /);
   });
 
-  it('names the floor and the ratio in the text of a missed time', () => {
-    expect(screenMisses({ name: 'Motor', opening: 'timer', medianMs: 150, bytes: 0 }, floors)).toEqual([
-      { kind: 'time', text: 'Motor: 2.50x of the timer floor (target 1.50x)' },
+  it('says what each missed time is held against, and by how much', () => {
+    expect(
+      screenMisses({ name: 'Motor', opening: 'timer', ...met, readyMs: 150, paintedMs: 130 }, floors),
+    ).toEqual([
+      { kind: 'time', text: 'Motor: painted in 1.30x of its static copy (target 1.20x)' },
+      { kind: 'time', text: 'Motor: ready in 2.50x of the timer floor (target 1.60x)' },
     ]);
   });
 });
@@ -66,6 +82,8 @@ describe('exit code', () => {
     [['measure'], 4],
     [['time', 'time', 'measure'], 5],
     [['time', 'bytes', 'measure'], 7],
+    [['shift'], 8],
+    [['bytes', 'shift', 'shift'], 10],
   ] as const)('misses of %o give %s', (kinds, code) => {
     expect(exitCode(kinds.map((kind) => ({ kind, text: '' })))).toBe(code);
   });

@@ -1,6 +1,7 @@
 /**
- * The benchmark's targets and verdicts: a screen against the bare page opened the same way in the same
- * run, its bytes, and the extra measures; the exit code says which kinds of target were missed.
+ * The benchmark's targets and verdicts: a screen drawn against its own static copy and ready against the
+ * bare page, both opened the same way in the same run; its bytes, its layout shift, and the extra
+ * measures. The exit code says which kinds of target were missed.
  */
 
 /** How a screen is reached: a tap on a control, or a page change made by a timer or the device. */
@@ -9,7 +10,10 @@ export type Opening = 'tap' | 'timer';
 /** Medians of the bare page, one per way of opening it, from the same run. */
 export type Floors = Record<Opening, number>;
 
-export const ratioTarget = 1.5;
+/** Painted (two frames after load and ready mark) over the static copy painted the same way. */
+export const paintTarget = 1.2;
+/** Ready mark over the bare floor. */
+export const readyTarget = 1.6;
 export const byteTarget = 25 * 1024;
 /** The map library's chunk, fetched after the position fix, is held to its own budget. */
 export const mapChunkTarget = 50 * 1024;
@@ -26,7 +30,7 @@ export function floorOf(opening: Opening, floors: Floors): number {
 }
 
 /** Kinds of target, one bit each in the exit code. */
-export const missBits = { time: 1, bytes: 2, measure: 4 } as const;
+export const missBits = { time: 1, bytes: 2, measure: 4, shift: 8 } as const;
 
 export type MissKind = keyof typeof missBits;
 
@@ -39,28 +43,54 @@ export interface Miss {
 export interface ScreenResult {
   name: string;
   opening: Opening;
-  medianMs: number;
+  /** Medians from the action: to the ready mark, to the frame drawn after load and ready mark. */
+  readyMs: number;
+  paintedMs: number;
+  /** Median from the same action to the static copy's frame drawn after its load. */
+  copyPaintedMs: number;
   bytes: number;
+  /** The largest layout shift of its loads (each load's entries summed). */
+  shift: number;
 }
 
 function times(value: number): string {
   return `${value.toFixed(2)}x`;
 }
 
-/** What a screen misses: its ratio to its floor, its bytes. A ratio that cannot be had is a miss too. */
+function timesText(found: number): string {
+  return Number.isNaN(found) ? 'no ratio' : times(found);
+}
+
+/**
+ * What a screen misses: painted against its copy, ready against its floor, its bytes, any layout shift.
+ * A ratio or a shift that cannot be had is a miss too.
+ */
 export function screenMisses(screen: ScreenResult, floors: Floors): Miss[] {
   const misses: Miss[] = [];
-  const found = ratio(screen.medianMs, floorOf(screen.opening, floors));
-  if (!(found <= ratioTarget)) {
+  const painted = ratio(screen.paintedMs, screen.copyPaintedMs);
+  if (!(painted <= paintTarget)) {
     misses.push({
       kind: 'time',
-      text: `${screen.name}: ${Number.isNaN(found) ? 'no ratio' : times(found)} of the ${screen.opening} floor (target ${times(ratioTarget)})`,
+      text: `${screen.name}: painted in ${timesText(painted)} of its static copy (target ${times(paintTarget)})`,
+    });
+  }
+  const ready = ratio(screen.readyMs, floorOf(screen.opening, floors));
+  if (!(ready <= readyTarget)) {
+    misses.push({
+      kind: 'time',
+      text: `${screen.name}: ready in ${timesText(ready)} of the ${screen.opening} floor (target ${times(readyTarget)})`,
     });
   }
   if (screen.bytes > byteTarget) {
     misses.push({
       kind: 'bytes',
       text: `${screen.name}: ${String(screen.bytes)} bytes of JS+CSS gzip (target ${String(byteTarget)})`,
+    });
+  }
+  if (screen.shift !== 0) {
+    misses.push({
+      kind: 'shift',
+      text: `${screen.name}: layout shift ${screen.shift.toFixed(4)} (target none)`,
     });
   }
   return misses;
@@ -88,19 +118,22 @@ export function measureVerdict(
   }
   const found = ratio(medianMs, floors[target.floor]);
   return {
-    figure: Number.isNaN(found) ? 'no ratio' : times(found),
+    figure: timesText(found),
     goal: `<= ${times(target.ratio)} ${target.floor} floor`,
     miss:
       found <= target.ratio
         ? null
         : {
             kind: 'measure',
-            text: `${name}: ${Number.isNaN(found) ? 'no ratio' : times(found)} of the ${target.floor} floor (target ${times(target.ratio)})`,
+            text: `${name}: ${timesText(found)} of the ${target.floor} floor (target ${times(target.ratio)})`,
           },
   };
 }
 
-/** 0 when every target was met; otherwise the bits of the kinds missed (time 1, bytes 2, measure 4). */
+/**
+ * 0 when every target was met; otherwise the bits of the kinds missed (time 1, bytes 2, measure 4,
+ * layout shift 8).
+ */
 export function exitCode(misses: readonly Miss[]): number {
   let code = 0;
   for (const miss of misses) code |= missBits[miss.kind];

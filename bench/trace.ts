@@ -10,6 +10,9 @@ export const traceCategories = [
   'disabled-by-default-v8.cpu_profiler',
   'v8.execute',
   'blink.user_timing',
+  // The navigation's commit and the old page's teardown.
+  'navigation',
+  'loading',
 ];
 
 export interface TraceEvent {
@@ -61,6 +64,16 @@ const kinds: Record<string, string> = {
   PaintImage: 'paint',
   'DocumentLoader::CommitNavigation': 'navigation',
   'LocalWindowProxy::Initialize': 'navigation',
+  // The commit: the old page taken down (its document detached, its frame swapped out), the new one set up.
+  'RenderFrameImpl::CommitNavigation': 'navigation',
+  'FrameLoader::CommitNavigation': 'navigation',
+  'FrameLoader::DetachDocument': 'navigation',
+  'LocalFrame::DetachImpl': 'navigation',
+  'LocalFrame::SwapIn': 'navigation',
+  'LocalDOMWindow::FrameDestroyed': 'navigation',
+  'AgentSchedulingGroup::CreateWebView': 'navigation',
+  'DocumentLoader::StartLoadingResponse': 'navigation',
+  'FrameLoader::StartNavigation': 'navigation',
 };
 
 function ms(micros: number): string {
@@ -169,11 +182,11 @@ function lines(totals: Map<string, number>, limit: number): string {
 /** The mark the benchmark sets on the "from" page just before the action. */
 export const actionMark = 'qrv-bench-action';
 
-/** Where the time went from the action to the ready mark. */
-export function readTrace(json: string): string {
+/** Where the time went from the action to the ready mark (by its name). */
+export function readTrace(json: string, readyMark = 'qrv-ready'): string {
   const parsed = JSON.parse(json) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  const ready = events.find((event) => event.name === 'qrv-ready');
+  const ready = events.find((event) => event.name === readyMark);
   const action = events.find((event) => event.name === actionMark);
   if (!ready || !action) return '  no action or ready mark in the trace';
   const start = action.ts;

@@ -149,7 +149,8 @@ test.describe('two quick taps on "Save" with the reply held file one record', ()
     await withFault(page, 'WSComplaintSave', 'hold=600');
     await save.dblclick();
     await page.waitForURL('**/aftersales/ComplaintsList.html');
-    expect(await savesWith(page, mark)).toEqual([['errorCode'], ['hold=600']]);
+    // The listing holds the latest first.
+    expect(await savesWith(page, mark)).toEqual([['hold=600'], ['errorCode']]);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(/^Complaint No: CMP\d{7}$/);
   });

@@ -4,6 +4,7 @@ import {
   collectAlerts,
   expect,
   openWithStore,
+  pickDate,
   pressBack,
   shoot,
   storeOf,
@@ -31,10 +32,8 @@ const escaped = (text: string): string =>
 const pad = (n: number): string => String(n).padStart(2, '0');
 const today = new Date();
 const todayText = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${String(today.getFullYear())}`;
-const isoDay = (date: Date): string =>
-  `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-async function pick(page: Page, field: string, value: string): Promise<void> {
+async function pickTime(page: Page, field: string, value: string): Promise<void> {
   await page.locator(field).click();
   const picker = page.locator('dialog.datePicker[open]');
   await picker.locator('input').fill(value);
@@ -84,24 +83,23 @@ test('a claim from the policy list to the claim list: pickers, a failing check, 
 
   // The wheels offer 1 January two years back to 31 December this year.
   await page.locator('#txtDateOfLoss').click();
-  const wheel = page.locator('dialog.datePicker[open] input');
-  await expect(wheel).toHaveAttribute('min', `${String(today.getFullYear() - 2)}-01-01`);
-  await expect(wheel).toHaveAttribute('max', `${String(today.getFullYear())}-12-31`);
+  const years = page.locator('dialog.datePicker[open]').getByLabel('Year').locator('option');
+  await expect(years).toHaveText([-2, -1, 0].map((back) => String(today.getFullYear() + back)));
   await page.keyboard.press('Escape');
   const lossDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
-  await pick(page, '#txtDateOfLoss', isoDay(lossDay));
-  await pick(page, '#txtTimeOfLoss', '18:05');
+  await pickDate(page, '#txtDateOfLoss', lossDay);
+  await pickTime(page, '#txtTimeOfLoss', '18:05');
   await expect(page.locator('#txtTimeOfLoss')).toHaveValue('18:05');
   await page.locator('#dropdownNatureOfClaim').selectOption('Own Damage');
   await page.locator('#dropdownCauseOfLoss').selectOption('Accident');
   const unique = `Hit & run <near> ]]> "souq" é ${String(Date.now())}`;
   await page.locator('#txtPlaceOfLoss').fill('Road 12 & <Block 3>');
   await page.locator('#txtLossDesc').fill(unique);
-  // A report one day before the loss fails check 8.
-  await pick(page, '#txtReportDate', isoDay(new Date(lossDay.getTime() - 86_400_000)));
+  // A police report dated before the loss is refused.
+  await pickDate(page, '#txtReportDate', new Date(lossDay.getTime() - 86_400_000));
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => alerts.at(-1)).toBe('Police Report date cannot be before loss date.');
-  await pick(page, '#txtReportDate', isoDay(lossDay));
+  await pickDate(page, '#txtReportDate', lossDay);
   await shoot(page, 'as-loss-detail');
   await page.getByRole('button', { name: 'Submit' }).click();
 
@@ -149,7 +147,7 @@ test('a draft stays with its claim: kept across the map, where the place found f
   await page.locator('.entryButton').first().click();
   await page.waitForURL('**/aftersales/lossDetail.html');
   const lossDay = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  await pick(page, '#txtDateOfLoss', isoDay(lossDay));
+  await pickDate(page, '#txtDateOfLoss', lossDay);
   await page.locator('#txtLossDesc').fill('Kept while away');
   await page.locator('#dropdownCauseOfLoss').selectOption('Theft');
   await page.getByRole('button', { name: 'Map' }).click();
@@ -190,8 +188,8 @@ test('two quick taps on "Submit" with the reply held file one claim', async ({ p
     ...loggedIn,
     KeyLossPolicyNo: '1001MOTR4500088',
   });
-  await pick(page, '#txtDateOfLoss', isoDay(today));
-  await pick(page, '#txtTimeOfLoss', '07:30');
+  await pickDate(page, '#txtDateOfLoss', today);
+  await pickTime(page, '#txtTimeOfLoss', '07:30');
   await page.locator('#dropdownNatureOfClaim').selectOption('Own Damage');
   await page.locator('#dropdownCauseOfLoss').selectOption('Accident');
   await page.locator('#txtPlaceOfLoss').fill('Road 1');

@@ -4,6 +4,7 @@ import {
   collectAlerts,
   expect,
   openWithStore,
+  pickDate,
   pressBack,
   screenNotBuilt,
   serviceFault,
@@ -189,14 +190,7 @@ test('the checks of "Next", one field at a time, in their order', async ({ page,
   await next('Please Enter Last Name');
   await page.locator('#txtLastName').fill('B'.repeat(30));
   await next('Please Enter Date of Birth');
-  await page.locator('#txtDOB').click();
-  const today = new Date();
-  const iso = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) =>
-    String(n).padStart(2, '0'),
-  );
-  await expect(page.locator('dialog.datePicker input')).toHaveAttribute('max', iso.join('-'));
-  await page.locator('dialog.datePicker input').fill('1990-03-05');
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await pickDate(page, '#txtDOB', new Date(1990, 2, 5));
   await expect(page.locator('#txtDOB')).toHaveValue('05/03/1990');
   await next('Please Enter Gender');
   await page.locator('#flipswitchGender').selectOption('M');

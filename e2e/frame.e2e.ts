@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { answerDeviceDialog, expect, openWithStore, storeOf, test } from './support.ts';
+import { dayText, motorChosen } from './stores.ts';
+import {
+  answerDeviceDialog,
+  expect,
+  openWithStore,
+  pickDate,
+  pickerShows,
+  storeOf,
+  test,
+} from './support.ts';
 
 /** Rendered boxes of the frame's parts, rounded to whole pixels. */
 async function frameBoxes(page: Page) {
@@ -161,36 +170,57 @@ test('Escape is the hardware back key of the services menu', async ({ page }) =>
   await expect(page.locator('#pageNm')).toHaveText('Services');
 });
 
-test('the date picker honours its latest date and writes dd/mm/yyyy', async ({ page }) => {
-  await openWithStore(page, '/shell/CustomerDetail.html', { KeyProductType: 'Motor' });
-  await page.locator('#txtDOB').click();
-  const picker = page.locator('dialog.datePicker[open]');
-  await expect(picker).toBeVisible();
-  const input = picker.locator('input[type="date"]');
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      iso: `${String(now.getFullYear())}-${two(now.getMonth() + 1)}-${two(now.getDate())}`,
-      text: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${String(now.getFullYear())}`,
-    };
+test.describe('under an English (US) locale', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the date picker shows day, month and year in the order its field reads them', async ({ page }) => {
+    await openWithStore(page, '/motor/MotorPremiumCalculator.html', motorChosen);
+    const field = page.locator('#txtMotorPolicyStartDate');
+    const [day, month, year] = dayText(new Date()).split('/');
+    await expect(field).toHaveValue(`${day ?? ''}/${month ?? ''}/${year ?? ''}`);
+    await field.click();
+    expect(await pickerShows(page)).toEqual([
+      `Day ${day ?? ''}`,
+      `Month ${month ?? ''}`,
+      `Year ${year ?? ''}`,
+    ]);
+    await page.keyboard.press('Escape');
+    // 3 January, which the browser's own order would read as 1 March.
+    await pickDate(page, '#txtMotorPolicyStartDate', new Date(2031, 0, 3));
+    await expect(field).toHaveValue('03/01/2031');
   });
-  await expect(input).toHaveAttribute('max', today.iso);
-  await expect(input).not.toHaveAttribute('min', /./);
-  await expect(input).toHaveValue(today.iso);
 
-  // A day after the latest one is not taken.
-  await input.fill(`${String(Number(today.iso.slice(0, 4)) + 1)}${today.iso.slice(4)}`);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeVisible();
+  test('the date picker honours its latest date and writes dd/mm/yyyy', async ({ page }) => {
+    await openWithStore(page, '/shell/CustomerDetail.html', { KeyProductType: 'Motor' });
+    await page.locator('#txtDOB').click();
+    const picker = page.locator('dialog.datePicker[open]');
+    await expect(picker).toBeVisible();
+    const today = new Date();
+    const options = (name: string): Promise<string[]> =>
+      picker.getByLabel(name).locator('option').allTextContents();
+    // Today is the latest day: no later year, no later month this year, no later day this month.
+    expect((await options('Year')).at(-1)).toBe(String(today.getFullYear()));
+    expect((await options('Month')).at(-1)).toBe(dayText(today).slice(3, 5));
+    expect((await options('Day')).at(-1)).toBe(dayText(today).slice(0, 2));
+    await picker.getByLabel('Year').selectOption(String(today.getFullYear() - 1));
+    expect(await options('Month')).toHaveLength(12);
+    await page.keyboard.press('Escape');
 
-  await input.fill('1990-03-05');
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(page.locator('#txtDOB')).toHaveValue('05/03/1990');
+    await pickDate(page, '#txtDOB', new Date(1990, 2, 5));
+    await expect(page.locator('#txtDOB')).toHaveValue('05/03/1990');
+    // A leap day is offered only in a leap year; changing the year keeps the nearest day.
+    await page.locator('#txtDOB').click();
+    await picker.getByLabel('Year').selectOption('2000');
+    await picker.getByLabel('Month').selectOption('2');
+    await picker.getByLabel('Day').selectOption('29');
+    await picker.getByLabel('Year').selectOption('2001');
+    expect(await pickerShows(page)).toEqual(['Day 28', 'Month 02', 'Year 2001']);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('#txtDOB')).toHaveValue('28/02/2001');
 
-  await page.locator('#txtDOB').click();
-  await page.locator('dialog.datePicker[open]').getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.locator('#txtDOB')).toHaveValue('05/03/1990');
-  expect(await storeOf(page)).not.toHaveProperty('KeyDOB');
+    await page.locator('#txtDOB').click();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('#txtDOB')).toHaveValue('28/02/2001');
+    expect(await storeOf(page)).not.toHaveProperty('KeyDOB');
+  });
 });

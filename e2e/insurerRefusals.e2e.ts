@@ -12,15 +12,21 @@ import {
   motorChosen,
   savedMotorQuote,
 } from './stores.ts';
-import { answerDeviceDialog, collectAlerts, expect, openWithStore, shoot, storeOf, test } from './support.ts';
+import {
+  answerDeviceDialog,
+  collectAlerts,
+  expect,
+  openWithStore,
+  pickDate,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 const declaration =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of my/our ' +
   'knowledge and if proven otherwise in any respect, the Corvela contract will become null and void without any notice.';
 const approvedText = 'Your quotation has been approved.\nPlease proceed for payment.';
-
-const iso = (date: Date): string =>
-  `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** Midnight of today, moved by whole days. */
 function day(offset: number): Date {
@@ -53,12 +59,6 @@ function element(xml: string, name: string): string | null {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function pickDate(page: Page, field: string, date: Date): Promise<void> {
-  await page.locator(field).click();
-  await page.locator('dialog.datePicker input[type="date"]').fill(iso(date));
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
-}
 
 const travelChosen = {
   ...freshRoad,

@@ -2,7 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { distDir } from '../server/http.ts';
-import { collectAlerts, expect, openWithStore, pressBack, shoot, storeOf, test } from './support.ts';
+import {
+  collectAlerts,
+  expect,
+  openWithStore,
+  pickDate,
+  pressBack,
+  shoot,
+  storeOf,
+  test,
+} from './support.ts';
 
 /** Answers the web view's prompts in turn: a text, or null to cancel; other dialogs are accepted. */
 function answerPrompts(page: Page, answers: (string | null)[]): string[] {
@@ -157,9 +166,7 @@ test('sign-up: the checks, the city table, the digit filter, the account created
 
   await page.locator('#txtFirstName').fill('Mira');
   await page.locator('#txtLastName').fill('Okafor');
-  await page.locator('#txtDOB').click();
-  await page.locator('dialog.datePicker input').fill('1990-03-14');
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await pickDate(page, '#txtDOB', new Date(1990, 2, 14));
   await expect(page.locator('#txtDOB')).toHaveValue('14/03/1990');
   await page.locator('#txtnationalID').fill('880312345');
   await page.locator('#flipswitchGender').selectOption('female');

@@ -5,6 +5,7 @@ import {
   collectAlerts,
   expect,
   openWithStore,
+  pickDate,
   serviceFault,
   shoot,
   storeOf,
@@ -443,11 +444,7 @@ test("the calculator's date pickers: the start sets the expiry, an expiry on the
     ...calculatorKeys(),
   });
   const start = new Date(new Date().getFullYear() + 1, 1, 1);
-  const iso = (date: Date): string =>
-    `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-  await page.locator('#txtMotorPolicyStartDate').click();
-  await page.locator('dialog.datePicker input[type="date"]').fill(iso(start));
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await pickDate(page, '#txtMotorPolicyStartDate', start);
   await expect(page.locator('#txtMotorPolicyStartDate')).toHaveValue(dayText(start));
   const plus = new Date(start);
   plus.setDate(plus.getDate() + 365);
@@ -455,9 +452,7 @@ test("the calculator's date pickers: the start sets the expiry, an expiry on the
     dayText(new Date(plus.getFullYear(), plus.getMonth() + 1, 0)),
   );
   // The expiry's picker has no follow-up: it only sets its own field.
-  await page.locator('#txtMotorPolicyExpiryDate').click();
-  await page.locator('dialog.datePicker input[type="date"]').fill(iso(start));
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
+  await pickDate(page, '#txtMotorPolicyExpiryDate', start);
   await expect(page.locator('#txtMotorPolicyStartDate')).toHaveValue(dayText(start));
   await page.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => alerts).toEqual(['Policy Expiry Date should be after Policy Start Date.']);

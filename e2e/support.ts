@@ -151,3 +151,28 @@ export async function faultOnce(page: Page, method: string, fault: string): Prom
     await route.continue({ headers: { ...route.request().headers(), 'x-standin-fault': fault } });
   });
 }
+
+/** The open date picker's wheels, left to right, each with its label and the number it shows. */
+export async function pickerShows(page: Page): Promise<string[]> {
+  return page.locator('dialog.datePicker[open] label').evaluateAll((parts) =>
+    parts
+      .map((part) => ({ left: part.getBoundingClientRect().left, part }))
+      .sort((a, b) => a.left - b.left)
+      .map(
+        ({ part }) =>
+          `${part.firstChild?.textContent ?? ''} ${part.querySelector('select')?.selectedOptions[0]?.text ?? ''}`,
+      ),
+  );
+}
+
+/** Touches the date field and turns the picker's wheels to the day, as a customer would; then "Done". */
+export async function pickDate(page: Page, field: string, date: Date): Promise<void> {
+  await page.locator(field).click();
+  const picker = page.locator('dialog.datePicker[open]');
+  // Year first: each wheel offers only the months and days that the one before it allows.
+  await picker.getByLabel('Year').selectOption(String(date.getFullYear()));
+  await picker.getByLabel('Month').selectOption(String(date.getMonth() + 1));
+  await picker.getByLabel('Day').selectOption(String(date.getDate()));
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}

@@ -7,6 +7,7 @@ import {
   expect,
   faultOnce,
   openWithStore,
+  pickDate,
   pressBack,
   screenNotBuilt,
   serviceFault,
@@ -18,9 +19,6 @@ import {
 const declaration =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of my/our ' +
   'knowledge and if proven otherwise in any respect, the Corvela contract will become null and void without any notice.';
-
-const iso = (date: Date): string =>
-  `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 function daysFromNow(days: number): Date {
   const date = new Date();
@@ -82,12 +80,6 @@ function travelRequests(page: Page): { method: string; xml: string }[] {
 
 function element(xml: string, name: string): string | null {
   return new RegExp(`<${name}>([^<]*)</${name}>`).exec(xml)?.[1] ?? null;
-}
-
-async function pickDate(page: Page, field: string, date: Date): Promise<void> {
-  await page.locator(field).click();
-  await page.locator('dialog.datePicker input[type="date"]').fill(iso(date));
-  await page.locator('dialog.datePicker').getByRole('button', { name: 'Done' }).click();
 }
 
 async function fillMember(

@@ -4,7 +4,7 @@
  *
  *   <!-- include partials/memberFields.part.html n="1" -->
  *   <!-- repeat partials/documentSlot.part.html for n in 1..4 -->
- *   <!-- include ../search/partials/customerDetails.part.html -->
+ *   <!-- include ../detail/partials/customerDetails.part.html -->
  *
  * A partial is a `*.part.html` file in a `partials` folder, its path read from the file that includes it.
  * It holds markup and `{{name}}` where a value goes, nothing else: no conditions, no loops; a variant gets

@@ -14,7 +14,7 @@ header('Call back');
 let attempt = 0;
 
 /** Accepted only once the service has recorded the request. */
-export async function callbackSubmit(): Promise<void> {
+async function callbackSubmit(): Promise<void> {
   const failure = callbackCheck(valueOf('txtFirstName'), valueOf('txtLastName'), valueOf('txtMobileNo'));
   if (failure !== null) {
     plainAlert(failure);

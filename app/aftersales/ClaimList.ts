@@ -9,7 +9,6 @@ import {
   claimDetailTable,
   claimListBlocks,
   claimListFields,
-  demoClaims,
   type ClaimRecord,
 } from './claims.ts';
 import { addEntries, entryButton } from './entries.ts';
@@ -20,7 +19,7 @@ header('Claim List');
 
 const client = aftersalesClient();
 
-export function backFromClaimList(): void {
+function backFromClaimList(): void {
   openPage('portfolio');
 }
 
@@ -36,18 +35,18 @@ function claimLines(claim: ClaimRecord): string[] {
   ];
 }
 
-export function getClaimDetail(policyNo: string): void {
+function getClaimDetail(policyNo: string): void {
   client.call('getClaimDetail', claimDetailBlocks(policyNo), (reply) => {
     storeDetail(reply, 'ClaimDetails', claimDetailTable, ['PolicyNo', policyNo]);
     openPage('ClaimDetail');
   });
 }
 
-export function openServReq(): void {
+function openServReq(): void {
   openPage('ServiceRequestsList');
 }
 
-export function openDocs(): void {
+function openDocs(): void {
   openPage('Documents');
 }
 
@@ -95,7 +94,7 @@ function openPopup(claim: ClaimRecord): void {
   popup.showModal();
 }
 
-export function callClaimListWS(): void {
+function callClaimListWS(): void {
   client.call('callClaimListWS', claimListBlocks(), (reply) => {
     const claims = recordsOf(reply, 'ClaimList', claimListFields);
     addEntries(
@@ -107,14 +106,6 @@ export function callClaimListWS(): void {
       ),
     );
   });
-}
-
-/** Two fixed claims without a request; their entries open no popup. Not used by the screen. */
-export function loadClaimList(): void {
-  addEntries(
-    'claimList',
-    demoClaims.map((claim) => entryButton(claimLines(claim))),
-  );
 }
 
 onPageReady(

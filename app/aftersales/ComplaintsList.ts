@@ -8,7 +8,6 @@ import {
   complaintDetailTable,
   complaintListBlocks,
   complaintListFields,
-  demoComplaints,
 } from './complaints.ts';
 import { addEntries, entryButton } from './entries.ts';
 import { recordsOf, storeDetail } from './replyRecords.ts';
@@ -23,7 +22,7 @@ function toPortfolio(): void {
   openPage('portfolio');
 }
 
-export function ComplaintDetail(complaintNo: string): void {
+function ComplaintDetail(complaintNo: string): void {
   client.call('ComplaintDetail', complaintDetailBlocks(complaintNo), (reply) => {
     storeDetail(reply, 'ComplaintDetails', complaintDetailTable, ['ComplaintNo', complaintNo]);
     openPage('ComplaintDetails');
@@ -43,7 +42,7 @@ function complaintEntry(complaint: ComplaintEntry, onTap: () => void): HTMLButto
   );
 }
 
-export function callComplaintListWS(): void {
+function callComplaintListWS(): void {
   client.call('callComplaintListWS', complaintListBlocks(), (reply) => {
     addEntries(
       'complaintList',
@@ -54,18 +53,6 @@ export function callComplaintListWS(): void {
       ),
     );
   });
-}
-
-/** Two fixed complaints without a server; a tap opens the detail screen on whatever the keys hold. */
-export function loadComplaintList(): void {
-  addEntries(
-    'complaintList',
-    demoComplaints.map((complaint) =>
-      complaintEntry(complaint, () => {
-        openPage('ComplaintDetails');
-      }),
-    ),
-  );
 }
 
 onPageReady(

@@ -13,7 +13,7 @@ import { captureBackTarget } from './captureBack.ts';
 
 header('Document');
 
-export function BackFromCaptureImage(): void {
+function BackFromCaptureImage(): void {
   const target = captureBackTarget(read('KeyCapture'));
   if (target) openPage(target);
 }
@@ -28,7 +28,7 @@ function placeholderOf(imageId: string): Element | null {
 }
 
 /** Takes a photograph and shows it in the slot; it stays on this screen only. */
-export function capturePhotoBtn(imageId: string): void {
+function capturePhotoBtn(imageId: string): void {
   getPicture(
     { source: 'camera', quality: 50, targetWidth: 1024, targetHeight: 1024 },
     (data) => {
@@ -45,7 +45,7 @@ export function capturePhotoBtn(imageId: string): void {
   );
 }
 
-export function removeImage(imageId: string): void {
+function removeImage(imageId: string): void {
   const image = pictureOf(imageId);
   if (!image) return;
   image.hidden = true;

@@ -20,7 +20,7 @@ function toServices(): void {
   openPage('index');
 }
 
-export function callIdentifyRisk(policyNo: string): void {
+function callIdentifyRisk(policyNo: string): void {
   write('KeyLossPolicyNo', policyNo);
   openPage('IdentifyRisk');
 }
@@ -65,13 +65,13 @@ function showPolicies(policies: readonly PolicyEntry[]): void {
   showEntries('identifyPolicy', [buttonRow(), ...policies.map(policyEntry)]);
 }
 
-export function callIdentifyPolicyWS(): void {
+function callIdentifyPolicyWS(): void {
   client.call('callIdentifyPolicyWS', policyListBlocks(), (reply) => {
     showPolicies(recordsOf(reply, 'PolicyList', policyFields));
   });
 }
 
-export function scanBarcode(): void {
+function scanBarcode(): void {
   scan(
     (result) => {
       if (result.cancelled) {

@@ -18,17 +18,17 @@ function toIdentifyPolicy(): void {
 }
 
 /** The loss-details screen reads the policy from `KeyLossPolicyNo`; the number is not used. */
-export function openLossDetails(_policyNo: string): void {
+function openLossDetails(_policyNo: string): void {
   openPage('lossDetail');
 }
 
 /** The risk description's commas become line breaks. */
-export function riskLines(riskNo: string, description: string): string[] {
+function riskLines(riskNo: string, description: string): string[] {
   const [first = '', ...rest] = description.split(',');
   return [`Risk No -${riskNo}`, `Risk Description -${first}`, ...rest];
 }
 
-export function callIdentifyRiskWS(policyNo: string): void {
+function callIdentifyRiskWS(policyNo: string): void {
   client.call('callIdentifyRiskWS', claimListBlocks(), (reply) => {
     const risks = recordsOf(reply, 'IdentifyRisk', ['RiskNo', 'RiskDescription']);
     addEntries(

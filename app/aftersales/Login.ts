@@ -13,17 +13,17 @@ header('Login');
 /** Only the latest attempt's answer is acted on. */
 let attempt = 0;
 
-export function loginsave(userId: string): void {
+function loginsave(userId: string): void {
   write('KeyUserName', userId);
   write('KeyLoginstatus', 'loggedIn');
   openRecordedPage('KeyLoginDestinationPage');
 }
 
-export function loginback(): void {
+function loginback(): void {
   openRecordedPage('KeyThisPage');
 }
 
-export async function loginbutton(): Promise<void> {
+async function loginbutton(): Promise<void> {
   const userId = valueOf('txtUserId');
   const password = valueOf('txtPassword');
   const failure = loginCheck(userId, password);
@@ -43,7 +43,7 @@ export async function loginbutton(): Promise<void> {
 }
 
 /** One answer for any user ID: nothing here tells a known ID from an unknown one. */
-export async function forgetpassword(): Promise<void> {
+async function forgetpassword(): Promise<void> {
   const userId = window.prompt('Please enter User ID');
   if (userId === null) return;
   if (userId === '') {

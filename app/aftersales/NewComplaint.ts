@@ -14,7 +14,7 @@ function toList(): void {
   openPage('ComplaintsList');
 }
 
-export function saveNewComplaint(): void {
+function saveNewComplaint(): void {
   saveForm({
     client,
     call: 'saveNewComplaint',

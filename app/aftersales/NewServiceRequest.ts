@@ -17,7 +17,7 @@ const ids: FormIds = {
   description: 'txtServiceDescription',
 };
 
-export function saveNewSerReq(): void {
+function saveNewSerReq(): void {
   saveForm({
     client,
     call: 'saveNewSerReq',

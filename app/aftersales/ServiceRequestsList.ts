@@ -18,14 +18,14 @@ header('Service Request List');
 
 const client = aftersalesClient();
 
-export function getServiceReqDetail(serviceRequestNo: string): void {
+function getServiceReqDetail(serviceRequestNo: string): void {
   client.call('getServiceReqDetail', requestDetailBlocks(serviceRequestNo), (reply) => {
     storeDetail(reply, 'requestList', requestDetailKeys, ['requestNo', serviceRequestNo]);
     openPage('RequestDetails');
   });
 }
 
-export function getServiceRequestList(): void {
+function getServiceRequestList(): void {
   client.call('getServiceRequestList', requestListBlocks(), (reply) => {
     addEntries(
       'serviceRequestList',

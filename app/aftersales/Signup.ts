@@ -25,7 +25,7 @@ function gatherForm(): SignupForm {
   return form;
 }
 
-export function stateCity(): void {
+function stateCity(): void {
   const found = cityState(valueOf('selectCustomerCity'));
   if (found === null) return;
   setValue('selectState', found.state);
@@ -45,7 +45,7 @@ function openBirthWheel(field: HTMLInputElement): void {
 }
 
 /** Success only once the login service has created the account. */
-export async function register(): Promise<void> {
+async function register(): Promise<void> {
   const form = gatherForm();
   const failure = signupCheck(form, todayText());
   if (failure !== null) {

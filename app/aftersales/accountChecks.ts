@@ -76,7 +76,7 @@ const emirates = [
   'UMM AL QUWAIN',
 ] as const;
 
-export const signupCities: readonly string[] = emirates;
+const signupCities: readonly string[] = emirates;
 
 /** State and country of a city; null (both left as they were) for "Select City*" or another value. */
 export function stateCity(city: string): { state: string; country: string } | null {

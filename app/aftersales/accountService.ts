@@ -4,7 +4,7 @@
  */
 import { loginBaseUrl, requestTimeoutMs } from '../shell/settings.ts';
 
-export type AccountCall = 'login' | 'forgotten' | 'signup' | 'callback';
+type AccountCall = 'login' | 'forgotten' | 'signup' | 'callback';
 
 export const connectionFailure = 'Connect to server could not be established';
 

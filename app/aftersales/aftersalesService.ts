@@ -11,11 +11,11 @@ import { unreadableReplyText, versionMismatchText, versionMismatchTitle } from '
 import { aftersalesBaseUrl, requestTimeoutMs } from '../shell/settings.ts';
 import { read } from '../shell/store.ts';
 
-export const aftersalesVersionText = 'Sarvo Mobile Solution V.1.0.0.0';
-export const aftersalesConnectionFailure = 'Connect to server could not be established';
-export const aftersalesServicePath = 'SarvoMobilePrototypeWebServices/services/';
+const aftersalesVersionText = 'Sarvo Mobile Solution V.1.0.0.0';
+const aftersalesConnectionFailure = 'Connect to server could not be established';
+const aftersalesServicePath = 'SarvoMobilePrototypeWebServices/services/';
 
-export interface AftersalesCallRow {
+interface AftersalesCallRow {
   serviceClass: string;
   method: string;
   /** `timestamp` before `version`: left out, sent empty, or the screen-open time. */
@@ -116,7 +116,10 @@ function show(call: AftersalesCallRow, message: string, title: string): void {
   else showMessage(message, callback, title, 'Ok');
 }
 
-/** Judges a complete reply (steps 5 to 10): a message of the table, or the reply handed to `onSuccess`. */
+/**
+ * Judges a complete reply, from its HTTP status through its version and status block to its error code: a
+ * message of the table, or the reply handed to `onSuccess`.
+ */
 export function judgeAftersalesReply(
   call: AftersalesCallRow,
   httpStatus: number,

@@ -132,25 +132,3 @@ export function lossCheck(form: LossForm, today: string): string | null {
     return 'Police Report date cannot be future date.';
   return null;
 }
-
-/** The two demonstration claims of `loadClaimList`. */
-export const demoClaims: readonly ClaimRecord[] = [
-  {
-    ClaimNo: '1001CL0001',
-    PolicyNo: '1001MOTR4500088',
-    IntimationDate: '07-03-12',
-    LossDate: '03-03-12',
-    ClaimEstimatedAmount: '100000',
-    ClaimSettledAmount: '100000',
-    ClaimStatus: 'Settled',
-  },
-  {
-    ClaimNo: '1001CL0009',
-    PolicyNo: '5126MOTR0900030',
-    IntimationDate: '09-06-12',
-    LossDate: '06-06-12',
-    ClaimEstimatedAmount: '200000',
-    ClaimSettledAmount: '0',
-    ClaimStatus: 'Processed',
-  },
-];

@@ -58,21 +58,3 @@ export function newComplaintBlocks(form: NewRequestForm): XmlNode[] {
     ],
   ];
 }
-
-/** The two demonstration complaints of `loadComplaintList`. */
-export const demoComplaints: readonly Record<(typeof complaintListFields)[number], string>[] = [
-  {
-    ComplaintNo: 'CMP2355490',
-    RequestType: 'Complaints',
-    ComplaintDate: '04/05/12',
-    ReferenceType: 'Policy',
-    ComplaintStatus: 'Open',
-  },
-  {
-    ComplaintNo: 'CMP2355950',
-    RequestType: 'Complaints',
-    ComplaintDate: '11/07/12',
-    ReferenceType: 'Policy',
-    ComplaintStatus: 'Open',
-  },
-];

@@ -1,7 +1,7 @@
 /** The list entries of the after-sales screens: full-width buttons of text lines, values as plain text. */
 
 /** Appends the lines as text nodes with a line break between each two. */
-export function appendLines(parent: HTMLElement, lines: readonly string[]): void {
+function appendLines(parent: HTMLElement, lines: readonly string[]): void {
   lines.forEach((line, index) => {
     if (index > 0) parent.append(document.createElement('br'));
     parent.append(document.createTextNode(line));

@@ -7,7 +7,7 @@ import { byId, header, onPageReady } from '../shell/frame.ts';
 import { openPage, type PageName } from '../shell/pages.ts';
 import '../styles/aftersales.css';
 
-export interface InfoScreen {
+interface InfoScreen {
   title: string;
   /** None: the screen has no "Back", and the device back key goes back in the history. */
   back?: () => void;

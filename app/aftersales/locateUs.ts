@@ -72,7 +72,7 @@ function here(): Point | null {
 }
 
 /** The grid needs no map: it is computed at once; the map library is fetched for the map screen. */
-export function setGPSValues(position: Fix): void {
+function setGPSValues(position: Fix): void {
   fix = position;
   setAddress();
   loadMaps(services, ignore, ignore);
@@ -101,7 +101,7 @@ function fillList(kind: Kind): void {
   );
 }
 
-export function setAddress(): void {
+function setAddress(): void {
   const at = here();
   if (!at) return;
   grid = nearbyGrid(at.lat, at.lon);
@@ -119,23 +119,23 @@ function kindPageLoad(kind: Kind): void {
 }
 
 const kindOf = (number: number): Kind | undefined => kinds[number - 1];
-export const agentPageLoad = (): void => {
+const agentPageLoad = (): void => {
   const kind = kindOf(1);
   if (kind) kindPageLoad(kind);
 };
-export const fuel_stationPageLoad = (): void => {
+const fuel_stationPageLoad = (): void => {
   const kind = kindOf(2);
   if (kind) kindPageLoad(kind);
 };
-export const garagePageLoad = (): void => {
+const garagePageLoad = (): void => {
   const kind = kindOf(3);
   if (kind) kindPageLoad(kind);
 };
-export const hospitalPageLoad = (): void => {
+const hospitalPageLoad = (): void => {
   const kind = kindOf(4);
   if (kind) kindPageLoad(kind);
 };
-export const police_stationPageLoad = (): void => {
+const police_stationPageLoad = (): void => {
   const kind = kindOf(5);
   if (kind) kindPageLoad(kind);
 };
@@ -147,7 +147,7 @@ const pageLoads = [
   police_stationPageLoad,
 ];
 
-export function nevigateToMapPage(type: number, counter: number): void {
+function nevigateToMapPage(type: number, counter: number): void {
   const kind = kindOfCode(type);
   const place = grid?.[type / 10000 - 1]?.[counter - 1];
   if (!kind || !place) return;
@@ -156,12 +156,12 @@ export function nevigateToMapPage(type: number, counter: number): void {
   showMap();
 }
 
-export function showMap(): void {
+function showMap(): void {
   showPageLoading('Loading Map');
   loadMaps(services, initializeMap, mapFailed);
 }
 
-export function initializeMap(make: MapMaker): void {
+function initializeMap(make: MapMaker): void {
   const area = byId('map_canvas');
   const at = here();
   const place = chosen;
@@ -195,7 +195,7 @@ export function initializeMap(make: MapMaker): void {
   });
 }
 
-export async function calcRoute(): Promise<void> {
+async function calcRoute(): Promise<void> {
   const at = here();
   const place = chosen;
   const shown = map;

@@ -69,7 +69,7 @@ function openTimeWheel(field: HTMLInputElement): void {
   });
 }
 
-export function LossDetail(): void {
+function LossDetail(): void {
   client.call('LossDetail', lossDetailBlocks(gatherForm()), (reply) => {
     const claimNo = reply.block('LossDetail')?.text('ClaimNo') ?? '';
     dropLossDraft();
@@ -78,7 +78,7 @@ export function LossDetail(): void {
   });
 }
 
-export function submitLossDetail(): void {
+function submitLossDetail(): void {
   const form = gatherForm();
   const failure = lossCheck(form, todayText());
   if (failure !== null) {

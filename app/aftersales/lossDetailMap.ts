@@ -28,7 +28,7 @@ let marker: MapMarker | null = null;
 /** Only the latest look-up's answer is shown. */
 let lookUp = 0;
 
-export function setGPSValues(position: Fix): void {
+function setGPSValues(position: Fix): void {
   fix = { lat: position.latitude, lon: position.longitude };
   showPageLoading('Loading Map');
   loadMaps(services, initializeMap, () => {
@@ -37,7 +37,7 @@ export function setGPSValues(position: Fix): void {
   });
 }
 
-export function initializeMap(make: MapMaker): void {
+function initializeMap(make: MapMaker): void {
   const area = byId('map_canvas');
   if (!area || !fix) return;
   area.hidden = false;
@@ -47,7 +47,7 @@ export function initializeMap(make: MapMaker): void {
   marker = map.addMarker(fix, { picture: redPin, label: 'Place of loss', draggable: true });
 }
 
-export async function getAddress(): Promise<void> {
+async function getAddress(): Promise<void> {
   if (!marker) return;
   const shown = marker;
   showPageLoading('Retrieving Address');
@@ -60,7 +60,7 @@ export async function getAddress(): Promise<void> {
   hidePageLoading();
 }
 
-export function resetPosition(): void {
+function resetPosition(): void {
   if (!map || !marker || !fix) return;
   map.centre(fix, 12);
   marker.moveTo(fix);

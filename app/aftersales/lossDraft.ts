@@ -4,10 +4,10 @@
  */
 import { read, remove, temporary } from '../shell/store.ts';
 
-export type DraftFields = Readonly<Record<string, string>>;
+type DraftFields = Readonly<Record<string, string>>;
 
 /** The claim a draft was typed for. */
-export interface LossClaim {
+interface LossClaim {
   policyNo: string;
   riskNo: string;
 }

@@ -7,7 +7,7 @@ import pinBlue from '../images/pin-blue.svg';
 import pinRed from '../images/pin-red.svg';
 import policeStation from '../images/policeStation.svg';
 
-export interface Picture {
+interface Picture {
   url: string;
   width: number;
   height: number;

@@ -22,7 +22,7 @@ function valueOf(id: string): string {
 }
 
 /** The form as typed; a reference longer than the field allows is cut to its limit. */
-export function readForm(ids: FormIds, referenceLimit: number): NewRequestForm {
+function readForm(ids: FormIds, referenceLimit: number): NewRequestForm {
   return {
     requestType: valueOf(ids.requestType),
     referenceType: valueOf(ids.referenceType),
@@ -31,7 +31,7 @@ export function readForm(ids: FormIds, referenceLimit: number): NewRequestForm {
   };
 }
 
-export interface SaveConfig {
+interface SaveConfig {
   client: AftersalesClient;
   call: AftersalesCallName;
   ids: FormIds;

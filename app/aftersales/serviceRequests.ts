@@ -79,7 +79,7 @@ export function openNewServReq(referenceNo: string, referenceType: string, reque
 }
 
 /** How the new-request form starts: emptied from the list screen, else filled from the hand-over. */
-export interface FormSetUp {
+interface FormSetUp {
   requestType: string;
   referenceType: string;
   referenceNo: string;

@@ -1,6 +1,6 @@
 /**
  * Clock texts of the shared page script: times from now in the app's time layouts. No screen shows a clock;
- * a page that shows one (a call-back booking, say) would use these.
+ * the call-back booking screen (`CallbackDetails`) would use these to offer the time it books.
  */
 import { tFormat, tFormatMinute } from '../shell/formats.ts';
 

@@ -1,7 +1,8 @@
 /**
  * The older capture routine of a customer form with a confirmation switch, which goes straight to
  * payment. No screen has its fields (`flipswitchConfirm`, `txtnationalID`, `selectState`,
- * `selectCountry`) and nothing calls it. A customer confirmation page before payment would use it.
+ * `selectCountry`) and nothing calls it. The customer-details screen (`CustomerDetail`), were it to carry the
+ * confirmation switch, would use it on its way to `PaymentDetail`.
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { todayText, validateStartEndDate } from '../shell/dates.ts';

@@ -1,6 +1,7 @@
 /**
  * Device actions of the shared page script: mail, messages and calls, the camera, the barcode scanner. The
- * claim screens (pictures of a loss) and the contact and locate-us screens would use them.
+ * claim screens (`lossDetail`, `Documents`: pictures of a loss), `Contactus`, `locateUs` and `IdentifyPolicy`
+ * (a scanned policy number) would use them.
  */
 import { encode, scan } from '../platform/barcodeScanner.ts';
 import { getPicture, type PictureSource } from '../platform/camera.ts';

@@ -1,7 +1,7 @@
 /**
  * Form-to-store and store-to-form machinery of the older utilities, with the dependent lists and the country
  * and nationality lists. Elements are named as in `elements.ts`; list texts travel split by ":::". The
- * profile and party forms of the after-sales screens would use it.
+ * after-sales party forms (`Signup`, and a customer profile opened from `portfolio`) would use it.
  */
 import { isControl, namedElement } from '../shell/elements.ts';
 import { callPageFunction } from '../shell/pageFunctions.ts';

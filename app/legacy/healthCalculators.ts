@@ -1,6 +1,7 @@
 /**
  * Body-mass-index and basal-metabolic-rate calculators of the shared page script; no page has their blocks.
- * A health information screen of the after-sales family would use them.
+ * The calculator pages that `goToBMICalculator` and `goToBMRCalculator` of navigation.ts open (the app has
+ * neither) would use them, as would the after-sales resource pages (`ResourcesDetail1` to `ResourcesDetail3`).
  */
 import { elementInBlock, isControl, type Control } from '../shell/elements.ts';
 import { byId } from '../shell/frame.ts';

@@ -1,7 +1,8 @@
 /**
  * The card-form check of the older payment page. No page carries these card fields any more, so nothing
  * calls it. It checks that each field is filled and keeps nothing of what was typed; payment itself is not
- * available here: it issues nothing and reports no policy. Only the older card payment page would use it.
+ * available here: it issues nothing and reports no policy. Only the legacy payment page (`QRVPayment`), were
+ * it to carry its card form again, would use it.
  */
 import { plainAlert } from '../platform/dialogs.ts';
 

@@ -1,6 +1,8 @@
 /**
- * Ways between screens that the live menus do not offer: the home and previous-page shortcuts of the older
- * pages, which they would use, beside the after-sales entries that the live screens now take from the shell.
+ * Ways between screens that the live menus do not offer: the home and previous-page shortcuts that the older
+ * pages (`startPage`, `QuoteList`, `policyList`, `MotorQuoteDetail`, `HomeQuoteDetail`,
+ * `HouseholderQuotationDetail`, `TravelQuotationDetail`) would use, beside the after-sales entries that the
+ * live screens now take from the shell.
  */
 import { showConfirm } from '../platform/dialogs.ts';
 import { openIndex } from '../shell/frame.ts';

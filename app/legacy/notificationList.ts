@@ -1,6 +1,6 @@
 /**
- * The notification list of the older screens: a search through the transaction chain and its table. A
- * notification screen of the after-sales family would use it.
+ * The notification list of the older screens: a search through the transaction chain and its table. No page
+ * has `notificationTable`; a notification screen opened from the after-sales `portfolio` would use it.
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { byId } from '../shell/frame.ts';

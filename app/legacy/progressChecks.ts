@@ -1,6 +1,7 @@
 /**
  * Progress checks of the older motor and payment pages. The mandatory-field tests and the steps they lead to
- * exist on no page, so the caller passes them in. Only the older motor quotation pages would use them.
+ * exist on no page, so the caller passes them in. Only the legacy motor quotation page (`MotorQuoteDetail`),
+ * were it to carry the older cover steps, would use them.
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { controlValue } from '../shell/elements.ts';

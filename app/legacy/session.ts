@@ -1,6 +1,7 @@
 /**
  * The signed-in session of the older screens, kept in the temporary store under `authHash`. The after-sales
- * screens behind a login would use it.
+ * screens behind `Login` (`portfolio`, `policyList`, `ClaimList`, `ServiceRequestsList`, `ComplaintsList`)
+ * would use it.
  */
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';

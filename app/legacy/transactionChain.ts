@@ -2,7 +2,7 @@
  * The transaction request chain of the older utilities: `createInitialXml`, a data step (`createTrnDataXml`,
  * `createDataXml` or a caller's own), `createFinalXml`, then `parseXml` with the reply handler. The app has no
  * transaction service, so the request is built but sent nowhere, and the handler hears "noResponse". The
- * session, notification list and form data of this folder use it.
+ * session, notification list and form data of this folder use it, and so would the pages their headers name.
  */
 import { xmlEscape } from '../shell/envelope.ts';
 

@@ -16,16 +16,10 @@ import {
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { setPremiumResetOnEdit } from '../shell/premiumReset.ts';
 import { read, write } from '../shell/store.ts';
-import { approvePolicy } from '../payment/approval.ts';
-import {
-  checkModelYear as modelYearRule,
-  usageStop,
-  usedVehicleText,
-  vehicleCheck,
-  visitCentreText,
-} from './motorChecks.ts';
+import { approvePolicy } from './motorApproval.ts';
+import { usageStop, usedVehicleText, vehicleCheck, visitCentreText } from './motorChecks.ts';
 import { additionalCovers, coverRules } from './motorCovers.ts';
-import { screenCoverCodes } from './motorEnvelope.ts';
+import { screenCoverCodes } from './motorValues.ts';
 import { createQuoteButtons, quoteState, type QuoteButtons } from './motorQuoteButtons.ts';
 import { agreeTermsAndConditions, callWSMotorPremium } from './motorServices.ts';
 import { fillMakeList, setModel } from './vehicleModels.ts';
@@ -33,7 +27,7 @@ import { fillMakeList, setModel } from './vehicleModels.ts';
 import '../styles/quoteForm.css';
 import type { StoreKey } from '../shell/storeKeys.ts';
 
-export const declarationText =
+const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
   'my/our knowledge and if proven otherwise in any respect, the Corvela contract will become null and void ' +
   'without any notice.';
@@ -94,12 +88,8 @@ function showAnswer(icon: HTMLElement | null, yes: boolean): void {
   icon.dataset.answer = yes ? 'yes' : 'no';
 }
 
-export function checkModelYear(): 'future date' | 'back date' | '' {
-  return modelYearRule(valueOf('txtModelYear'), new Date().getFullYear());
-}
-
 /** A tap on a usage question's icon: the cross turns to the tick (and stops the quote), the tick back. */
-export function changeImage(icon: HTMLElement | null, answerKey: StoreKey): void {
+function changeImage(icon: HTMLElement | null, answerKey: StoreKey): void {
   if (icon?.dataset.answer === 'no') {
     showAnswer(icon, true);
     write(answerKey, '1');
@@ -110,19 +100,11 @@ export function changeImage(icon: HTMLElement | null, answerKey: StoreKey): void
   }
 }
 
-/** Turns an icon and its hidden flag between "no" and "yes". */
-export function swapImage(icon: HTMLElement | null, flagField: HTMLInputElement | null): void {
-  if (!flagField) return;
-  const wasYes = flagField.value === 'yes';
-  showAnswer(icon, !wasYes);
-  flagField.value = wasYes ? 'no' : 'yes';
-}
-
-export function checkNewUsed(): void {
+function checkNewUsed(): void {
   if (valueOf('NewUsedVehicle') === 'U') plainAlert(usedVehicleText);
 }
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   if (read('KeyQuotationSavedFlag') === '0') write('KeyMotorPremium', '0');
   openPage('MotorPremiumCalculator');
 }
@@ -134,7 +116,7 @@ function openPayment(): void {
 /** The quote buttons of this showing, made on page-ready. */
 let quoteButtons: QuoteButtons | null = null;
 
-export function saveMotorMoreDetails(action: string): void {
+function saveMotorMoreDetails(action: string): void {
   const stop = usageStop(
     valueOf('NewUsedVehicle'),
     usageQuestions.map(({ answerKey }) => read(answerKey)),

@@ -23,22 +23,22 @@ header('Motor Quotation');
 
 const policyDays = 365;
 
-export function setVecValueField(): void {
+function setVecValueField(): void {
   const cover = valueOf('selectMotorCover');
   setValue('txtVehicleValue', vehicleValueFor(cover, valueOf('txtVehicleValue')));
   const label = byId('lblVecValue');
   if (label) label.textContent = cover === 'TP' ? 'Vehicle Value' : 'Vehicle Value*';
 }
 
-export function selectTypeOfVehicle(): void {
+function selectTypeOfVehicle(): void {
   if (!acceptedVehicleTypes.includes(valueOf('dropdownTypeOfVehicle'))) plainAlert(notProcessedText);
 }
 
-export function setExpDate(): void {
+function setExpDate(): void {
   setValue('txtMotorPolicyExpiryDate', getExpDate(valueOf('txtMotorPolicyStartDate'), policyDays));
 }
 
-export function saveMotorBasicPremiumDetails(action: string): void {
+function saveMotorBasicPremiumDetails(action: string): void {
   const cover = valueOf('selectMotorCover');
   const fields = {
     typeOfVehicle: valueOf('dropdownTypeOfVehicle'),

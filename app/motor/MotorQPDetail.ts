@@ -1,13 +1,13 @@
 /** The motor detail screen: one motor quotation or policy, read-only, rebuilt from the store when shown. */
 import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { qPDetailBackBtn } from '../search/detailRouting.ts';
-import { renewalDetail } from '../search/renewal.ts';
-import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { qPDetailBackBtn } from '../detail/detailRouting.ts';
+import { renewalDetail } from '../renewal/renewal.ts';
+import { byId, fieldById, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
-import { fill, fillCustomer, fillStored, fitRows } from '../search/detailLayout.ts';
-import { codeText, isQuotationView, stripGroups } from '../search/detailRules.ts';
+import { fill, fillCustomer, fillStored, fitRows } from '../detail/detailLayout.ts';
+import { codeText, isQuotationView, stripGroups } from '../detail/detailRules.ts';
 import {
   addOnCoverList,
   bodyTypeTexts,
@@ -77,7 +77,7 @@ function showDetail(): void {
   write('KeyLastPage', pageAddress('MotorQPDetail'));
 }
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   qPDetailBackBtn();
 }
 
@@ -88,7 +88,8 @@ onPageReady(() => {
   byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPayLater')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPay')?.addEventListener('click', () => {
-    goPay(fieldById('txtQuotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+    const quote = { quoteNo: valueOf('txtQuotationNo'), premium: valueOf('txtPremium') };
+    goPay(quote, read('KeyQuotePolicyStatus'));
   });
   byId('btnRenew')?.addEventListener('click', () => {
     renewalDetail(fieldById('txtPolicyNo')?.value ?? '');

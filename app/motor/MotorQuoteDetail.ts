@@ -44,7 +44,7 @@ const shownKeys: readonly (readonly [string, StoreKey])[] = [
   ['txtVehicleReplacementDays', 'KeyVehicleReplacementDays'],
 ];
 
-export function acceptMotorQuoteDetail(): void {
+function acceptMotorQuoteDetail(): void {
   const loginStatus = read('KeyLoginstatus');
   write('KeyThisPage', pageAddress('MotorQuoteDetail'));
   write('KeyLastPage', pageAddress('MotorQuoteDetail'));

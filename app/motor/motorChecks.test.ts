@@ -32,7 +32,7 @@ describe('motor calculator checks, in order', () => {
       'Vehicle Value should be more than zero',
     ],
     ['0.00 under CGOLD', { vehicleValue: '0.00' }, 'Vehicle Value should be more than zero'],
-    ['TP with an empty value passes check 3', { cover: 'TP', vehicleValue: '' }, null],
+    ['TP with an empty value passes the value check', { cover: 'TP', vehicleValue: '' }, null],
     ['cover missing with a value', { cover: '' }, 'Cover type need to be selected.'],
     ['start date missing', { startDate: '', expiryDate: '' }, 'Policy Start Date cannot be empty.'],
     ['expiry date missing', { expiryDate: '' }, 'Policy Expiry Date value cannot be empty.'],

@@ -9,7 +9,7 @@ export const visitCentreText = 'Please visit one of Corvela Centers to continue 
 export const acceptedVehicleTypes = ['PV', 'MC'];
 
 /** Empty (blanks only) or a number equal to zero ("0", "0.00"). */
-export function isEmptyOrZero(value: string): boolean {
+function isEmptyOrZero(value: string): boolean {
   return value.trim() === '' || Number(value) === 0;
 }
 

@@ -10,7 +10,7 @@ export const motorCovers = [
   ['CPLAT', 'Comprehensive\tPlatinum'],
 ] as const;
 
-export interface AdditionalCover {
+interface AdditionalCover {
   /** Id of the tick box on the vehicle-details screen. */
   id: string;
   code: string;
@@ -44,7 +44,7 @@ export function takenCoverCodes(isTicked: (code: string) => boolean, cover: stri
     .filter((code) => isTicked(code) && !coverIncludes(cover, code));
 }
 
-export type BoxRule = 'free' | 'includedLocked' | 'offLocked';
+type BoxRule = 'free' | 'includedLocked' | 'offLocked';
 
 /** How the screen shows each box, and whether the replacement days can be chosen, under a cover. */
 export function coverRules(cover: string | null): {

@@ -9,7 +9,7 @@ import {
   noClaimDiscountTexts,
   vehicleTypeTexts,
 } from './motorDetailRules.ts';
-import { codeText, isQuotationView } from '../search/detailRules.ts';
+import { codeText, isQuotationView } from '../detail/detailRules.ts';
 
 const search = pageAddress('Search');
 const moreDetails = pageAddress('MotorMoreDetails');

@@ -1,9 +1,9 @@
 /**
  * What the motor detail screen shows, decided from the store values alone: its model-year row, the
  * code-to-text maps, the make and model, and the add-on cover list (the strip and heading rules that every
- * detail screen shares live in search/detailRules.ts).
+ * detail screen shares live in detail/detailRules.ts).
  */
-import { quoteFoundBySearch } from '../search/detailRules.ts';
+import { quoteFoundBySearch } from '../detail/detailRules.ts';
 import { pageAddress } from '../shell/pages.ts';
 import type { Stored } from '../shell/store.ts';
 import { additionalCovers, coverIncludes, motorCovers } from './motorCovers.ts';
@@ -33,7 +33,7 @@ export const noClaimDiscountTexts: ReadonlyMap<string, string> = new Map([
   ['F', 'NCB for five Years and above'],
 ]);
 
-export const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
+const addOnCoverTexts: ReadonlyMap<string, string> = new Map(
   additionalCovers.map(({ code, text }) => [code, text]),
 );
 

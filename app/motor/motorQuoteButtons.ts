@@ -29,10 +29,9 @@ export function quoteState(progress: QuoteProgress): QuoteState {
   return hasNoPremium(progress.premiumField) ? 'unsavedWithoutPremium' : 'unsavedWithPremium';
 }
 
-export type ActionWord = 'calculate' | 'saveQuote' | 'approveQuote' | 'next';
+type ActionWord = 'calculate' | 'saveQuote' | 'approveQuote' | 'next';
 
-export type ButtonId =
-  'btnGetMotorQuote' | 'btnSaveMotorQuote' | 'btnApproveMotorQuote' | 'btnNextMotorMoreDetails';
+type ButtonId = 'btnGetMotorQuote' | 'btnSaveMotorQuote' | 'btnApproveMotorQuote' | 'btnNextMotorMoreDetails';
 
 const buttonIds: readonly ButtonId[] = [
   'btnGetMotorQuote',

@@ -5,10 +5,11 @@ import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { gatherMotorEnvelopeValues, motorEnvelopeXml } from './motorEnvelope.ts';
+import { motorEnvelopeXml } from '../wire/motorEnvelope.ts';
+import { gatherMotorEnvelopeValues } from './motorValues.ts';
 import type { QuoteButtons } from './motorQuoteButtons.ts';
 
-export const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';
+const wsClass = 'QRVWebServices/services/WSCalculateMotorPremium/';
 
 export const excessNotice =
   'Motor Excess \n Car Value<10,000=50 BD excess \n Car Value 10,000 - 19,000 = 100 BD excess \n' +

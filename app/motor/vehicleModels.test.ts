@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fillMakeList, makeList, makeModel, modelRowsOf, pickerEntries, setModel } from './vehicleModels.ts';
-import { splitModelValue } from './motorEnvelope.ts';
+import { splitModelValue } from '../wire/motorEnvelope.ts';
 
 const allRows = makeList.flatMap((make) => modelRowsOf(make));
 

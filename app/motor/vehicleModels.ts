@@ -6,14 +6,14 @@
  */
 import tableLines from './vehicleModels.json?lines';
 
-export interface ModelRow {
+interface ModelRow {
   readonly code: string;
   readonly name: string;
   readonly label: string;
   readonly make: string;
 }
 
-export interface PickerEntry {
+interface PickerEntry {
   readonly value: string;
   readonly label: string;
 }

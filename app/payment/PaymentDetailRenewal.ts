@@ -1,11 +1,11 @@
 /** The payment screen of a motor renewal. */
-import { renewalPaymentActions } from '../search/renewalPayment.ts';
-import { startPaymentScreen } from './paymentScreen.ts';
+import { renewalPaymentActions } from '../renewal/renewalPayment.ts';
+import { showResultButton, startPaymentScreen } from './paymentScreen.ts';
 import { renewalReader, showOKCancelBtn } from './resultReader.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/payment.css';
 
-const { approveRenewal, cancelRenewal } = renewalPaymentActions();
+const { approveRenewal, cancelRenewal } = renewalPaymentActions({ showOk: showResultButton });
 
 startPaymentScreen({
   reader: renewalReader,

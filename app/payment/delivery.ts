@@ -1,7 +1,3 @@
-/** The delivery choice for the policy papers: its checks and the texts stored for the notification. */
-
-export type DeliveryOption = '' | 'email' | 'post' | 'collection';
-
 /**
  * Local part of dot-joined runs or a quoted text, "@", then a dotted IPv4 in brackets or labels ending in
  * two or more letters.

@@ -30,7 +30,7 @@ export function gatewayPages(): GatewayPages {
   };
 }
 
-export interface EntryValues {
+interface EntryValues {
   policyNo: Stored;
   premium: Stored;
   cprNo: Stored;
@@ -83,7 +83,7 @@ export function pageKind(base: string, pages: GatewayPages): PageKind {
 }
 
 /** The few escapes a receipt's query is read through; no other escape is decoded. */
-export function deEscape(query: string): string {
+function deEscape(query: string): string {
   return query
     .replace(/%26/gi, '&')
     .replace(/%3A/gi, ':')
@@ -97,7 +97,7 @@ export function deEscape(query: string): string {
  * each parameter de-escaped then, so an escaped "&" inside a value cuts that value and never starts a
  * field of its own. The value ends at a second "=" too; a parameter without "=" gives the empty value.
  */
-export function receiptFields(query: string): Map<string, string> {
+function receiptFields(query: string): Map<string, string> {
   const fields = new Map<string, string>();
   for (const parameter of query.split('&')) {
     const [piece = ''] = deEscape(parameter).split('&');
@@ -108,7 +108,7 @@ export function receiptFields(query: string): Map<string, string> {
 }
 
 /** What a result page hands on: the four gateway values and whether the payment was taken. */
-export interface GatewayResult {
+interface GatewayResult {
   kind: 'receipt' | 'issue' | 'error';
   paid: boolean;
   /** The amount: the receipt's `premium`, or the screen amount for the issue and error pages. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { versionText } from '../shell/envelope.ts';
+import { calls, envelopeOf, setStore, stored, storedCustomer } from '../shell/callFixtures.ts';
 import { callService, judgeReply, type ServiceCall } from '../shell/service.ts';
 import { cancelPolicy, issuePolicy, issuedPremium } from './issue.ts';
 
@@ -14,20 +15,7 @@ vi.mock('../shell/service.ts', async (original) => ({
 }));
 
 const customer: Record<string, string> = {
-  KeyNationalID: '850101234',
-  KeyFirstName: 'SARA',
-  KeyLastName: 'AL HASAN',
-  KeyDOB: '01/01/1985',
-  KeyFlipswitchGender: 'F',
-  KeyFlatNo: '12',
-  KeyBuidingNo: '345',
-  KeyRoadNo: '2801',
-  KeyBlockNo: '428',
-  KeySelectCity: 'MANAMA',
-  KeyPoBoxNo: '',
-  KeyMobileNo: '36000001',
-  KeyPhoneNo: '',
-  KeyEmailID: 'sara@example.com',
+  ...storedCustomer,
   KeyselectState: '',
   KeySelectCountry: '',
 };
@@ -50,19 +38,7 @@ const motorRoad: Record<string, string> = {
   notificationSource: 'post',
 };
 
-function setStore(entries: Record<string, string>): void {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-}
-
-function stored(key: string): string | null {
-  return localStorage.getItem(key);
-}
-
-const calls = (): ServiceCall[] => vi.mocked(callService).mock.calls.map(([call]) => call);
 const methods = (): string[] => calls().map((call) => call.method);
-const envelopeOf = (call: ServiceCall | undefined): string =>
-  decodeURIComponent((call?.query ?? '').replace(/^strInputXML=/, ''));
 
 function reply(blocks: string, code = '0', message = ''): string {
   return (

@@ -6,25 +6,25 @@
  * further "Ok" (after its notification failed, or after the screen was reloaded) only sends that
  * notification again.
  */
-import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../motor/motorEnvelope.ts';
+import { emptyMotorValues, motorEnvelopeXml, motorStoreValues } from '../wire/motorEnvelope.ts';
 import { envelopeQuery } from '../shell/envelope.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { readQuoteReply, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime } from '../shell/service.ts';
 import { joined, read, write } from '../shell/store.ts';
-import { approveIssueClassPath } from './approval.ts';
+import { approveIssueClassPath } from '../wire/approval.ts';
 import { callApprovePolicyEmailWS, callCancelPolicyEmailWS, type PolicyHash } from './notification.ts';
 import { registeredAddressKeys, registeredAddressOf } from './registeredAddress.ts';
 
-export const issueMethod = 'issuePolicyMotorNewBusiness';
-export const issuedPolicyKey = 'KeyIssuedPolicy';
+const issueMethod = 'issuePolicyMotorNewBusiness';
+const issuedPolicyKey = 'KeyIssuedPolicy';
 
 /** The issue request: the motor envelope without the blank rule; an absent key goes as "null". */
-export function issueEnvelope(timeStamp: string): string {
+function issueEnvelope(timeStamp: string): string {
   return motorEnvelopeXml(
     {
       ...emptyMotorValues(),
-      ...motorStoreValues('null'),
+      ...motorStoreValues(read, 'null'),
       policyEffectiveDate: joined(read('KeyIssuePolicyStartDate')),
       policyExpiryDate: joined(read('KeyIssuePolicyExpiryDate')),
     },
@@ -49,7 +49,7 @@ export function issuedPremium(replied: string | null, sent: string): string {
 }
 
 /** What an issue reply yields; a missing block gives what the request sent. */
-export function readIssue(
+function readIssue(
   reply: ReplyPart,
   sent: { quoteNo: string; premium: string },
 ): { quoteNo: string; policyNo: string; premium: string } {
@@ -69,7 +69,7 @@ const hashFields = [
 ] as const;
 
 /** The kept issue of the quotation now on the road, or null (none kept, another quotation, unreadable). */
-export function keptIssue(quoteNo: string | null): PolicyHash | null {
+function keptIssue(quoteNo: string | null): PolicyHash | null {
   const text = read(issuedPolicyKey);
   if (text === null) return null;
   let parsed: unknown;

@@ -28,11 +28,11 @@ export interface PolicyHash {
   policyExpiryDate?: string | null;
 }
 
-export type PolicyType = 'New' | 'Renew';
-export type PolicyStatus = 'Success' | 'Failure';
+type PolicyType = 'New' | 'Renew';
+type PolicyStatus = 'Success' | 'Failure';
 
-export const notificationClassPath = 'QRVWebServices/services/WSIssuePolicyEmail/';
-export const notificationMethod = 'issuePolicyEmail';
+const notificationClassPath = 'QRVWebServices/services/WSIssuePolicyEmail/';
+const notificationMethod = 'issuePolicyEmail';
 
 const thanksTexts: Record<string, string> = {
   post: 'Thanks for using Mobile Corvela.\nPolicy Papers will be sent to your address shortly.\nYou may call 17990000 for assistance.',
@@ -43,7 +43,7 @@ const thanksTexts: Record<string, string> = {
 };
 
 /** The thanks text for a delivery option; none for any other value. */
-export function thanksText(source: string | null): string | null {
+function thanksText(source: string | null): string | null {
   return source !== null && Object.hasOwn(thanksTexts, source) ? (thanksTexts[source] ?? null) : null;
 }
 
@@ -82,7 +82,7 @@ export function notificationEnvelope(
 }
 
 /** The messages shown after a successful reply, in order, before the product choice opens. */
-export function closingMessages(
+function closingMessages(
   policyType: PolicyType,
   policyStatus: PolicyStatus,
   policyNo: string,
@@ -98,7 +98,7 @@ export function closingMessages(
 }
 
 /** What the screen does after a failed notification, and once one has succeeded (before the product choice). */
-export interface NotificationOutcomes {
+interface NotificationOutcomes {
   onFailure?: () => void;
   onNotified?: () => void;
 }

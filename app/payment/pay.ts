@@ -5,12 +5,12 @@
 import { plainAlert } from '../platform/dialogs.ts';
 import { openPage } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
-import { approveSavedMotorQuote, approveSavedTravelQuote } from './savedApproval.ts';
+import { approveSavedMotorQuote, approveSavedTravelQuote, type SavedQuote } from './savedApproval.ts';
 
-export const branchPaymentMessage = 'Please contact nearest branch for payment.';
-export const approvedStatus = 'APPROVED APPLICATION';
+const branchPaymentMessage = 'Please contact nearest branch for payment.';
+const approvedStatus = 'APPROVED APPLICATION';
 
-export type PayOutcome = 'branch' | 'approveMotor' | 'approveTravel' | 'payment';
+type PayOutcome = 'branch' | 'approveMotor' | 'approveTravel' | 'payment';
 
 /** What "Pay" does for a product code and a looked-up status; every comparison is exact. */
 export function payOutcome(product: string | null, status: string | null): PayOutcome {
@@ -21,17 +21,18 @@ export function payOutcome(product: string | null, status: string | null): PayOu
   return 'branch';
 }
 
-export function goPay(quoteNo: string, status: string | null): void {
-  write('KeyQuoteNo', quoteNo);
+/** "Pay", given the quotation as its detail screen shows it and the status the lookup stored. */
+export function goPay(quote: SavedQuote, status: string | null): void {
+  write('KeyQuoteNo', quote.quoteNo);
   switch (payOutcome(read('KeyProductType'), status)) {
     case 'branch':
       plainAlert(branchPaymentMessage);
       break;
     case 'approveMotor':
-      approveSavedMotorQuote();
+      approveSavedMotorQuote(quote);
       break;
     case 'approveTravel':
-      approveSavedTravelQuote();
+      approveSavedTravelQuote(quote);
       break;
     case 'payment':
       openPage('PaymentDetail');

@@ -16,7 +16,7 @@ import { dropPending, pendingPayment, restorePending, type PendingPayment } from
 import { registeredAddress } from './registeredAddress.ts';
 import type { ResultReader } from './resultReader.ts';
 
-export interface PaymentScreen {
+interface PaymentScreen {
   reader: ResultReader;
   /** `showOKBtn` or `showOKCancelBtn`, given the screen amount. */
   readResult: (premium: Stored) => void;
@@ -30,7 +30,7 @@ export interface PaymentScreen {
   unpaidAction: (premium: Stored, onNotified: () => void) => void;
 }
 
-export const pendingHomeText =
+const pendingHomeText =
   'Your payment has been received but your policy is not issued yet. Do you want to go to Home page?';
 
 function show(id: string, shown: boolean): void {
@@ -38,7 +38,12 @@ function show(id: string, shown: boolean): void {
   if (element) element.hidden = !shown;
 }
 
-export function confirmCallback1(button: number): void {
+/** The result's one button ("Ok" or "Cancel"), shown again when its action may be tried again. */
+export function showResultButton(shown: boolean): void {
+  show('confirmBtnContainer', shown);
+}
+
+function confirmCallback1(button: number): void {
   if (button === 1) openPage('ProductType');
 }
 
@@ -47,13 +52,8 @@ export function BackFromPayDetail(): void {
   showConfirm('Do you want to go to Home page?', confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
-/** The hardware back key. */
-export function onBackKeyDown(): void {
-  BackFromPayDetail();
-}
-
 /** "Back", the back key and the home icon on an approved payment that waits for its policy. */
-export function backFromPendingPayment(): void {
+function backFromPendingPayment(): void {
   showConfirm(pendingHomeText, confirmCallback1, 'Application Message', 'OK,Cancel');
 }
 
@@ -96,7 +96,7 @@ function showResult(screen: PaymentScreen, shown: string, paid: boolean, action:
     button.textContent = paid ? 'Ok' : 'Cancel';
     button.addEventListener('click', action);
   }
-  show('confirmBtnContainer', true);
+  showResultButton(true);
   show('paymentContainer', false);
   write(browserKey, '');
   write(showUrlKey, '');

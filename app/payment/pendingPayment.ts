@@ -85,7 +85,7 @@ export function dropPending(key: PendingKey, number: string): void {
 }
 
 /** The gateway values and the delivery choice, written back for the result's notification. */
-export const restoredKeys: readonly (readonly [StoreKey, keyof PendingPayment])[] = [
+const restoredKeys: readonly (readonly [StoreKey, keyof PendingPayment])[] = [
   ['vpc_premium', 'amount'],
   ['vpc_paymentId', 'paymentId'],
   ['vpc_gatewayResponseCode', 'responseCode'],

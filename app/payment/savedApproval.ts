@@ -1,19 +1,21 @@
 /**
- * Approval of a saved quotation found again by the quote lookup: the detail screen's quotation number and
- * premium with the customer's identity and contact. A success opens the payment screen and stores nothing.
+ * Approval of a saved quotation found again by the quote lookup: the quotation number and premium the
+ * detail screen hands over, with the customer's identity and contact. A success opens the payment screen
+ * and stores nothing.
  */
-import { motorEnvelopeXml, savedQuoteValues } from '../motor/motorEnvelope.ts';
-import { fieldById } from '../shell/frame.ts';
 import { openPage } from '../shell/pages.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { callService, currentTime, renewDateObj } from '../shell/service.ts';
 import { read } from '../shell/store.ts';
-import { approveIssueClassPath, approveMethod } from './approval.ts';
-import { memberSlots, travelEnvelopeXml, type TravelMember } from '../travel/travelEnvelope.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
+import { approveIssueClassPath, approveMethod } from '../wire/approval.ts';
+import { motorEnvelopeXml, savedQuoteValues } from '../wire/motorEnvelope.ts';
+import { memberSlots, travelEnvelopeXml, type TravelMember } from '../wire/travelEnvelope.ts';
 
-function fieldValue(id: string): string {
-  return fieldById(id)?.value ?? '';
+/** The saved quotation as the detail screen shows it. */
+export interface SavedQuote {
+  quoteNo: string;
+  premium: string;
 }
 
 function sendApproval(envelope: string): void {
@@ -28,23 +30,23 @@ function sendApproval(envelope: string): void {
   });
 }
 
-/** The saved motor approval of the motor detail screen. */
-export function savedMotorEnvelope(): string {
-  return motorEnvelopeXml(savedQuoteValues(), {
-    quoteNo: fieldValue('txtQuotationNo'),
-    premium: fieldValue('txtPremium'),
+/** The saved motor approval. */
+function savedMotorEnvelope({ quoteNo, premium }: SavedQuote): string {
+  return motorEnvelopeXml(savedQuoteValues(read), {
+    quoteNo,
+    premium,
     blankRule: true,
     timeStamp: currentTime(),
     loginStatus: read('KeyLoginstatus') ?? '',
   });
 }
 
-/** The saved travel approval of the travel detail screen: identity, quotation and premium go unchanged. */
-export function savedTravelEnvelope(): string {
+/** The saved travel approval: identity, quotation and premium go unchanged. */
+function savedTravelEnvelope({ quoteNo, premium }: SavedQuote): string {
   const stored = (key: StoreKey): string => read(key) ?? '';
   const space: TravelMember = { relationship: ' ', name: ' ', passportNo: ' ', dateOfBirth: ' ' };
   return travelEnvelopeXml({
-    quoteNo: fieldValue('txtTravelQuotationNo'),
+    quoteNo,
     nationalId: stored('KeyNationalID'),
     firstName: stored('KeyFirstName'),
     lastName: stored('KeyLastName'),
@@ -66,18 +68,18 @@ export function savedTravelEnvelope(): string {
     dateOfDeparture: ' ',
     policyDuration: ' ',
     travelPolicyExpiryDate: ' ',
-    premium: fieldValue('txtTravelPremium'),
+    premium,
     noOfMembers: '0',
     members: Array.from({ length: memberSlots }, () => space),
   });
 }
 
-export function approveSavedMotorQuote(): void {
-  sendApproval(savedMotorEnvelope());
+export function approveSavedMotorQuote(quote: SavedQuote): void {
+  sendApproval(savedMotorEnvelope(quote));
 }
 
-export function approveSavedTravelQuote(): void {
+export function approveSavedTravelQuote(quote: SavedQuote): void {
   // The travel calls move the screen's time stamp to the moment of the call.
   renewDateObj();
-  sendApproval(savedTravelEnvelope());
+  sendApproval(savedTravelEnvelope(quote));
 }

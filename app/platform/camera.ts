@@ -5,7 +5,7 @@
 
 export type PictureSource = 'camera' | 'library';
 
-export interface CameraOptions {
+interface CameraOptions {
   source: PictureSource;
   /** JPEG quality, 0 to 100. */
   quality: number;
@@ -15,7 +15,7 @@ export interface CameraOptions {
 }
 
 /** Scaled size of a picture fitted inside the box; never enlarged. */
-export function fittedSize(
+function fittedSize(
   width: number,
   height: number,
   maxWidth: number,

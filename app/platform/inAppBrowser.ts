@@ -8,12 +8,12 @@
  * reported. The layer is part of the page, so it goes when the page beneath it is replaced.
  */
 
-export interface InAppBrowserCallbacks {
+interface InAppBrowserCallbacks {
   /** A page finished loading; `url` is its address. */
   loadstop: (url: string) => void;
 }
 
-export interface InAppBrowserHandle {
+interface InAppBrowserHandle {
   close: () => void;
 }
 

@@ -8,7 +8,7 @@
 import type * as Leaflet from 'leaflet';
 
 /** Where the tiles, the geocoder and the routes are served, and how long a look-up may take. */
-export interface MapServices {
+interface MapServices {
   /** With {z}, {x} and {y}. */
   tiles: string;
   reverse: string;
@@ -21,7 +21,7 @@ export interface Point {
   lon: number;
 }
 
-export interface MarkerOptions {
+interface MarkerOptions {
   picture: { url: string; width: number; height: number };
   label: string;
   draggable?: boolean;

@@ -11,7 +11,7 @@ export interface Fix {
   timestamp: number;
 }
 
-export interface FixOptions {
+interface FixOptions {
   maximumAge: number;
   timeout: number;
   enableHighAccuracy: boolean;

@@ -3,11 +3,14 @@
  * and a confirm button. Each is answered once; Escape counts as "Cancel".
  */
 
-export interface PromptOptions<T> {
+interface PromptOptions<T> {
   className: string;
   titleId: string;
   title: string;
-  input: HTMLInputElement;
+  /** The one input, or a group of controls labelled by the title. */
+  input: HTMLElement;
+  /** Focused when the prompt opens (the input unless given). */
+  focus?: HTMLElement;
   confirmLabel: string;
   /** The answer of "Cancel" and Escape. */
   cancelled: T;
@@ -61,6 +64,6 @@ export function showPrompt<T>(options: PromptOptions<T>): () => void {
   });
   document.body.append(dialog);
   dialog.showModal();
-  options.input.focus();
+  (options.focus ?? options.input).focus();
   return confirm;
 }

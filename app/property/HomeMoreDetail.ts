@@ -2,8 +2,4 @@
 import { startMoreDetails } from './propertyMoreDetails.ts';
 import { fire } from './propertyProducts.ts';
 
-const screen = startMoreDetails(fire);
-export const saveHomeMoreDetails = screen.save;
-export const agreeTermsAndConditionsFire = screen.agree;
-export const calculateTotalSumInsured = screen.calculateTotal;
-export const onBackKeyDown = screen.back;
+startMoreDetails(fire);

@@ -2,4 +2,4 @@
 import { startCalculator } from './propertyCalculator.ts';
 import { fire } from './propertyProducts.ts';
 
-export const saveHomeBasicPremiumDetails = startCalculator(fire);
+startCalculator(fire);

@@ -5,7 +5,7 @@
 import { startQuoteDetail } from './propertyQuoteDetail.ts';
 import { fire } from './propertyProducts.ts';
 
-export const homeNext = startQuoteDetail({
+startQuoteDetail({
   product: fire,
   page: 'HomeQuoteDetail',
   title: 'Fire (Home Basic) Quotation Details',

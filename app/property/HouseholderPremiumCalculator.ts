@@ -2,4 +2,4 @@
 import { startCalculator } from './propertyCalculator.ts';
 import { householder } from './propertyProducts.ts';
 
-export const saveHouseBasicPremiumDetails = startCalculator(householder);
+startCalculator(householder);

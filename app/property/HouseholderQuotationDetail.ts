@@ -2,7 +2,7 @@
 import { startQuoteDetail } from './propertyQuoteDetail.ts';
 import { householder } from './propertyProducts.ts';
 
-export const householderNext = startQuoteDetail({
+startQuoteDetail({
   product: householder,
   page: 'HouseholderQuotationDetail',
   title: 'Householder Quotation Details',

@@ -34,7 +34,7 @@ function pickIn(id: string): void {
   });
 }
 
-export function startCalculator(product: PropertyProduct): (action: string) => void {
+export function startCalculator(product: PropertyProduct): void {
   const fields = product.calculatorFields;
   header(product.header);
   const cities = selectById(fields.city[0]);
@@ -103,6 +103,4 @@ export function startCalculator(product: PropertyProduct): (action: string) => v
       save('redirect');
     });
   });
-
-  return save;
 }

@@ -4,10 +4,10 @@
  */
 import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { codeText, genderTexts, isQuotationView, stripGroups } from '../search/detailRules.ts';
-import { qPDetailBackBtn } from '../search/detailRouting.ts';
-import { renewalDetail } from '../search/renewal.ts';
-import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { codeText, genderTexts, isQuotationView, stripGroups } from '../detail/detailRules.ts';
+import { qPDetailBackBtn } from '../detail/detailRouting.ts';
+import { renewalDetail } from '../renewal/renewal.ts';
+import { byId, fieldById, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
@@ -15,7 +15,7 @@ import type { PropertyProduct } from './propertyProducts.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
 
-export interface DetailConfig {
+interface DetailConfig {
   product: PropertyProduct;
   title: string;
   /** The "Product" field and its fixed text. */
@@ -43,7 +43,7 @@ function show(id: string, shown: boolean): void {
 }
 
 /** Every value goes on screen as the field's value, never as markup. */
-export function fill(id: string, text: string): void {
+function fill(id: string, text: string): void {
   const element = byId(id);
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
 }
@@ -90,7 +90,8 @@ export function startDetail(config: DetailConfig): void {
     fitToText();
     byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
     byId('btnPay')?.addEventListener('click', () => {
-      goPay(fieldById('quotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+      const quote = { quoteNo: valueOf('quotationNo'), premium: valueOf('txtPremium') };
+      goPay(quote, read('KeyQuotePolicyStatus'));
     });
     byId('btnRenew')?.addEventListener('click', () => {
       renewalDetail(fieldById('txtPolicyNo')?.value ?? '');

@@ -29,7 +29,7 @@ import { propertyCalls, type QuoteScreen } from './propertyServices.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/quoteForm.css';
 
-export const declarationText =
+const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
   'my/our knowledge and if proven otherwise in any respect, the Corvela contract will become null and void ' +
   'without any notice.';
@@ -37,21 +37,12 @@ export const declarationText =
 const getButton = 'btnGetFireQuote';
 const saveButton = 'btnSaveFireQuote';
 
-export interface MoreDetailsScreen {
-  /** The save function: checks, stores, then carries out the action word. */
-  save: (action: string) => void;
-  /** The declaration's answer: only "Accept" (button 1) sends the save. */
-  agree: (button: number) => void;
-  calculateTotal: () => void;
-  back: () => void;
-}
-
 function show(id: string, shown: boolean): void {
   const element = byId(id);
   if (element) element.hidden = !shown;
 }
 
-export function startMoreDetails(product: PropertyProduct): MoreDetailsScreen {
+export function startMoreDetails(product: PropertyProduct): void {
   const [premiumId, premiumKey] = product.premium;
   const [totalId, totalKey] = product.total;
   const calls = propertyCalls(product);
@@ -101,10 +92,12 @@ export function startMoreDetails(product: PropertyProduct): MoreDetailsScreen {
     );
   }
 
+  /** The declaration's answer: only "Accept" (button 1) sends the save. */
   function agree(button: number): void {
     if (button === 1) calls.save(screen);
   }
 
+  /** Checks, stores, then carries out the action word. */
   function save(action: string): void {
     const rent = product.rent;
     const failure = moreDetailsCheck({
@@ -185,6 +178,4 @@ export function startMoreDetails(product: PropertyProduct): MoreDetailsScreen {
   onDeviceReady(() => {
     onBackButton(back);
   });
-
-  return { save, agree, calculateTotal, back };
 }

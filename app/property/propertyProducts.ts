@@ -1,15 +1,15 @@
 /**
  * What differs between the fire and the householder (`Lindar`) screens: page names, headers, field ids,
- * store keys, check 7's text, the action word of "View Quote" and the service. Every property screen is
+ * store keys, the missing expiry date's text, the action word of "View Quote" and the service. Every property screen is
  * written once and takes one of these two.
  */
 import type { PageName } from '../shell/pages.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
-import type { PropertySources } from './propertyEnvelope.ts';
+import type { PropertySources } from './propertyValues.ts';
 import type { ExpiryMissingText } from './propertyRules.ts';
 
 /** A field of a screen and the store key it shows or writes. */
-export type Field = readonly [id: string, key: StoreKey];
+type Field = readonly [id: string, key: StoreKey];
 
 export interface PropertyProduct {
   kind: 'fire' | 'householder';

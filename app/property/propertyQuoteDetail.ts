@@ -11,7 +11,7 @@ import type { PropertyProduct } from './propertyProducts.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
 
-export interface QuoteDetailConfig {
+interface QuoteDetailConfig {
   product: PropertyProduct;
   page: PageName;
   title: string;
@@ -21,7 +21,7 @@ export interface QuoteDetailConfig {
   loginFirst: boolean;
 }
 
-export function startQuoteDetail(config: QuoteDetailConfig): () => void {
+export function startQuoteDetail(config: QuoteDetailConfig): void {
   const here = pageAddress(config.page);
   header(config.title);
 
@@ -53,5 +53,4 @@ export function startQuoteDetail(config: QuoteDetailConfig): () => void {
   onDeviceReady(() => {
     onBackButton(goBackInHistory);
   });
-  return next;
 }

@@ -55,7 +55,7 @@ describe('calculator checks, in order', () => {
   });
 
   test.each(['Please Enter Home Policy End Date', 'Please Enter Policy Expiry Date'] as const)(
-    'check 7 says %j',
+    'a missing expiry date says %j',
     (text) => {
       expect(calculatorCheck({ ...filled, expiryDate: '' }, text)).toBe(text);
     },

@@ -10,7 +10,7 @@ import { hasNoPremium } from '../shell/premium.ts';
 const wholeDecimal = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** Whether the whole text reads as a decimal number; "." alone, letters or a second point do not. */
-export function isDecimalText(text: string): boolean {
+function isDecimalText(text: string): boolean {
   return wholeDecimal.test(text);
 }
 
@@ -26,7 +26,7 @@ export interface CalculatorFields {
   today: string;
 }
 
-/** Check 7's text: the one difference between the two calculators' checks. */
+/** The missing expiry date's text: the one difference between the two calculators' checks. */
 export type ExpiryMissingText = 'Please Enter Home Policy End Date' | 'Please Enter Policy Expiry Date';
 
 /** The calculator's checks in order: the first failure's message, or null when every check passes. */
@@ -79,7 +79,7 @@ function totalPart(text: string, empty: number): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-export interface TotalParts {
+interface TotalParts {
   /** The stored building sum insured; null when absent. */
   building: string | null;
   amounts: readonly string[];
@@ -98,7 +98,7 @@ export function totalSumInsured(parts: TotalParts): string {
   return String(total);
 }
 
-export const amountMessages = [
+const amountMessages = [
   'Household and Personal Effect must be a positive number',
   'Jewelery in Locked Safe must be a positive number',
   'Fixtures,Fittings and Decoration must be a positive number ',

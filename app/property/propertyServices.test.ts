@@ -230,6 +230,22 @@ describe('premium and save replies', () => {
     expect(read('KeyQuotationSavedFlag')).toBe('1');
   });
 
+  test.each<[string, string, string, (screen: QuoteScreen) => void]>([
+    ['fire premium', 'P0000001', 'HomeDetails', calculateHomePremium],
+    ['householder premium', 'P0000001', 'HouseHolderDetails', calculateHouseHolderPremium],
+    ['fire save', 'P0000777', 'HomeDetails', SaveHomePremium],
+    ['householder save', 'P0000777', 'HouseHolderDetails', SaveHousePremium],
+  ])('a %s reply naming party code P0000777 leaves %s stored', (_name, kept, block, run) => {
+    replies = [
+      replyOf(
+        '<PolicyDetails><QuoteNo>FQ/2026/000110</QuoteNo></PolicyDetails>' +
+          `<CustomerDetails><PartyCode>P0000777</PartyCode></CustomerDetails><${block}><Premium>90</Premium></${block}>`,
+      ),
+    ];
+    run(screen);
+    expect(read('KeyPaymentPartyCode')).toBe(kept);
+  });
+
   test.each(['null', ' ', ''])('a party code %j is not stored; the rest of the save runs', (code) => {
     replies = [
       replyOf(

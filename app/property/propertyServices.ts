@@ -8,17 +8,13 @@ import { envelopeQuery } from '../shell/envelope.ts';
 import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { write } from '../shell/store.ts';
-import {
-  fireEnvelopeXml,
-  gatherFireValues,
-  gatherPropertyValues,
-  householderEnvelopeXml,
-} from './propertyEnvelope.ts';
+import { fireEnvelopeXml, householderEnvelopeXml } from '../wire/propertyEnvelope.ts';
 import { fire, householder, type PropertyProduct } from './propertyProducts.ts';
+import { gatherFireValues, gatherPropertyValues } from './propertyValues.ts';
 
 export const unreadableQuoteNoText =
   'The quotation number could not be read from the reply. Please try again.';
-export const savedText = (quoteNo: string): string =>
+const savedText = (quoteNo: string): string =>
   `Your quotation has been saved successfully.\nQuotation No.-${quoteNo}`;
 export const branchText = 'Please contact nearest QRV branch to issue your policy';
 
@@ -43,7 +39,7 @@ export function propertyEnvelope(product: PropertyProduct, timeStamp: string): s
  * Quotation number, three-decimal premium and usable party code of a reply; null (after the "Error" dialog)
  * when the premium is missing or no number, or when a save names no quotation number.
  */
-export function readPropertyQuote(
+function readPropertyQuote(
   reply: ReplyPart,
   product: PropertyProduct,
   kind: 'premium' | 'save',
@@ -75,7 +71,8 @@ function call(product: PropertyProduct, kind: 'premium' | 'save', screen: QuoteS
     onSuccess: (reply) => {
       const quote = readPropertyQuote(reply, product, kind);
       if (quote === null) return;
-      if (quote.partyCode !== null) write('KeyPaymentPartyCode', quote.partyCode);
+      // Only the saved quotation names the customer's party code for payment.
+      if (kind === 'save' && quote.partyCode !== null) write('KeyPaymentPartyCode', quote.partyCode);
       write(product.quotationKey, quote.quoteNo);
       write(premiumKey, quote.premium);
       if (kind === 'premium') {

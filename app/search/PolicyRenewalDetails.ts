@@ -8,13 +8,13 @@ import { plainAlert } from '../platform/dialogs.ts';
 import { byId, header, onPageReady, setValue } from '../shell/frame.ts';
 import { openPage, pageAddress, type PageName } from '../shell/pages.ts';
 import { fieldText, read, write, type Stored } from '../shell/store.ts';
-import { createRejection, rejectPolicyWith } from './renewalRejection.ts';
+import { createRejection, rejectPolicyWith } from '../renewal/renewalRejection.ts';
 import '../styles/renewal.css';
 
 header('Policy Renewal Details', 'home');
 
 /** The screen "Accept" opens for a product, or null for the branch message. */
-export function acceptTarget(productType: Stored): PageName | null {
+function acceptTarget(productType: Stored): PageName | null {
   return productType === 'MOTR' || productType === 'Motor' ? 'PaymentDetailRenewal' : null;
 }
 
@@ -24,13 +24,13 @@ const detailScreens: Readonly<Record<string, PageName>> = {
   FHHI: 'HouseHolderQPDetail',
 };
 
-export function AcceptPolicy(): void {
+function AcceptPolicy(): void {
   const target = acceptTarget(read('KeyProductType'));
   if (target) openPage(target);
   else plainAlert('Please contact with our nearest branch for further processing');
 }
 
-export function callRenewalPolicyDetail(): void {
+function callRenewalPolicyDetail(): void {
   write('KeyFromPolicyRenewal', 'True');
   const code = read('KeyProductCode');
   const target = code !== null && Object.hasOwn(detailScreens, code) ? detailScreens[code] : undefined;
@@ -38,12 +38,12 @@ export function callRenewalPolicyDetail(): void {
 }
 
 /** The hardware back key: the search screen, with no rejection. */
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   openPage('Search');
 }
 
 /** "Back": the rejection, under this showing's busy flag. */
-export const rejectPolicy = rejectPolicyWith(createRejection());
+const rejectPolicy = rejectPolicyWith(createRejection());
 
 onPageReady(() => {
   setValue('txtCoverageType', fieldText(read('KeyCoverageType')));

@@ -13,7 +13,7 @@ import '../styles/search.css';
 header('Quote List', 'home');
 
 /** "New Quote": the whole store cleared, nothing kept, then the product choice. */
-export function openNewQuoteFromQuoteList(): void {
+function openNewQuoteFromQuoteList(): void {
   clear();
   openPage('ProductType');
 }

@@ -15,7 +15,7 @@ const mode = read('KeyQuoteOrPolicyButton');
 header(mode === 'Policy' ? 'Search Policy' : 'Search Quotation', 'home');
 
 /** The strip's "Search": checks the two fields of the mode, stores them as typed and starts the lookup. */
-export function callSearch(): void {
+function callSearch(): void {
   const quoteOrPolicy = read('KeyQuoteOrPolicyButton');
   if (quoteOrPolicy !== 'Quote' && quoteOrPolicy !== 'Policy') return;
   const cprNo = valueOf('txtCPRNo');
@@ -47,7 +47,7 @@ export function callSearch(): void {
 }
 
 /** The strip's "Back": the product choice at once, which clears the store. */
-export function backFromSearch(): void {
+function backFromSearch(): void {
   openPage('ProductType');
 }
 

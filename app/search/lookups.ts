@@ -3,23 +3,32 @@
  * record is written into the store at once and its product's detail screen opened.
  */
 import { plainAlert } from '../platform/dialogs.ts';
+import { plainQuery } from '../shell/envelope.ts';
 import { openPage } from '../shell/pages.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import { callService, currentTime, showVersionMismatch, unreadableReplyText } from '../shell/service.ts';
-import { read, write } from '../shell/store.ts';
-import { openPolicyDetail } from './detailRouting.ts';
-import {
-  lookupQuery,
-  lookupRecord,
-  policyProfile,
-  quoteProfile,
-  type RecordProfile,
-} from './lookupRecord.ts';
+import { joined, read, write } from '../shell/store.ts';
+import { openPolicyDetail } from '../detail/detailRouting.ts';
+import { lookupRecord, policyProfile, quoteProfile, type RecordProfile } from '../wire/lookupRecord.ts';
 
-export const quoteRecordUnreadableText =
+const quoteRecordUnreadableText =
   'The quotation found could not be shown. Please contact with Corvela center directly.';
-export const policyRecordUnreadableText =
+const policyRecordUnreadableText =
   'The policy found could not be shown. Please contact with our nearest branch.';
+
+/** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */
+export function lookupQuery(
+  numberParameter: 'quoteNo' | 'policyNo',
+  values: { cprNo: string | null; number: string | null; productCode: string | null },
+  timeStamp: string,
+): string {
+  return plainQuery([
+    ['cprNo', joined(values.cprNo)],
+    [numberParameter, joined(values.number)],
+    ['productCode', joined(values.productCode)],
+    ['timeStamp', timeStamp],
+  ]);
+}
 
 interface Lookup {
   classPath: string;

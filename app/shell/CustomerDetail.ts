@@ -81,7 +81,7 @@ function isListed(list: HTMLSelectElement, value: string): boolean {
 /** The action of "Next": the checks, until a lookup has filled the form. */
 let nextAction: () => void = callProductType;
 
-export function setProductTypePage(): void {
+function setProductTypePage(): void {
   const productType = read('KeyProductType');
   for (const [id, key] of fieldKeys) write(key, valueOf(id));
   write('KeyselectState', '');
@@ -91,7 +91,7 @@ export function setProductTypePage(): void {
   if (next) openPage(next);
 }
 
-export function callProductType(): void {
+function callProductType(): void {
   const cprNo = valueOf('txtCPRNo');
   const confirmCprNo = valueOf('txtConfirmCPRNo');
   const firstName = valueOf('txtFirstName');
@@ -157,7 +157,7 @@ function fillFromReply(reply: ReplyPart): void {
   write('KeyCustDetailPopulated', 'True');
 }
 
-export function callGetClientDataWS(): void {
+function callGetClientDataWS(): void {
   callService({
     classPath: 'QRVWebServices/services/WSGetClientData/',
     method: 'getClientData',
@@ -176,7 +176,7 @@ export function callGetClientDataWS(): void {
 }
 
 /** Run as either CPR field is left: `val1` the confirm field, `val2` the CPR number. */
-export function matchTwoVal(val1: string, val2: string): void {
+function matchTwoVal(val1: string, val2: string): void {
   if (val1 === '' || val2 === '') return;
   if (val1 === val2) {
     callGetClientDataWS();

@@ -19,16 +19,16 @@ function chooseProduct(productType: string, productName: string): void {
   openPage('index');
 }
 
-export function callMotorBasicPremiumDetails(): void {
+function callMotorBasicPremiumDetails(): void {
   chooseProduct('Motor', 'MOTR');
 }
-export function callTravelBasicPremiumDetails(): void {
+function callTravelBasicPremiumDetails(): void {
   chooseProduct('Travel', 'GATT');
 }
-export function callHomeBasicPremiumDetails(): void {
+function callHomeBasicPremiumDetails(): void {
   chooseProduct('Home', 'FIRE');
 }
-export function callHouseHolderBasicPremiumDetails(): void {
+function callHouseHolderBasicPremiumDetails(): void {
   chooseProduct('HouseHolder', 'FHHI');
 }
 

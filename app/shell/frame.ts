@@ -191,7 +191,7 @@ export function setUpControls(root: ParentNode): void {
   layoutStep(root);
 }
 
-export interface PageOptions {
+interface PageOptions {
   /** The after-sales screens show no loader and refuse no typed "#", "&", "<" or ">". */
   afterSales?: boolean;
 }

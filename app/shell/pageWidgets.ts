@@ -19,10 +19,6 @@ export function footer(_pageName: string): string {
   return footerText;
 }
 
-export function footerWelcome(): string {
-  return footerText;
-}
-
 function footerBlocks(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.footer')];
 }
@@ -57,20 +53,8 @@ export function setImageOnLoad(imgID: string, flagValue: string): void {
   else if (flagValue === 'yes') picture.src = tickUrl;
 }
 
-/** Slides the left menu panel in or out by its own width, moving the header bar and the content with it. */
-export function showLeftPanel(): void {
-  const panel = document.querySelector<HTMLElement>('.leftSlideMenu');
-  if (!panel) return;
-  const width = panel.offsetWidth;
-  const open = panel.classList.toggle('open');
-  panel.style.left = open ? '0px' : `${String(-width)}px`;
-  const shift = open ? `translateX(${String(width)}px)` : '';
-  for (const part of document.querySelectorAll<HTMLElement>('#header, .content'))
-    part.style.transform = shift;
-}
-
 /** Page-wide state of the slide menu. */
-export const slideMenuState = { lastButtonHeight: 0, accBtnFrmHideFlag: 0 };
+const slideMenuState = { lastButtonHeight: 0, accBtnFrmHideFlag: 0 };
 
 /** Places the menu `slideMenu` under the button `menuSlideButton` and slides it down, or up when shown. */
 export function toggleMenu(_ignored?: unknown): void {

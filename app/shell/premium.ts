@@ -6,7 +6,7 @@ const leadingNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
  * Reads a number from the start of a text (blanks, a sign, digits with at most one point, an exponent);
  * not-a-number when none stands there, or when its exponent takes it beyond what a number can hold.
  */
-export function readNumber(text: string | null | undefined): number {
+function readNumber(text: string | null | undefined): number {
   const match = leadingNumber.exec(text ?? '');
   const number = match ? Number(match[0]) : Number.NaN;
   return Number.isFinite(number) ? number : Number.NaN;

@@ -110,7 +110,7 @@ export function isUsablePartyCode(code: string | null): code is string {
 }
 
 /** A quotation reply's values, each from the last block of its name. */
-export interface QuoteReply {
+interface QuoteReply {
   /** `PolicyDetails` `QuoteNo`; the number sent when the reply has no such block. */
   quoteNo: string;
   /** `PolicyDetails` `PolicyNo`; "" when the reply has no such block. */

@@ -27,7 +27,7 @@ export function renewDateObj(): void {
   dateObj = new Date();
 }
 
-export function initializeXMLHttp(): void {
+function initializeXMLHttp(): void {
   if (typeof XMLHttpRequest === 'undefined') {
     xmlhttp = null;
     plainAlert('Your browser does not support ajax request.');
@@ -63,7 +63,7 @@ export interface ServiceCall {
   onSuccess: (reply: ReplyPart, status: ReplyStatus) => void;
 }
 
-export function serviceAddress(classPath: string, method: string, query: string): string {
+function serviceAddress(classPath: string, method: string, query: string): string {
   return `${serviceBaseUrl()}${classPath}${method}?${query}`;
 }
 

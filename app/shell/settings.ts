@@ -80,17 +80,17 @@ export function socialAddresses(): { facebook: string; linkedIn: string; googleP
 }
 
 /** Map tiles: an address with {z}, {x} and {y}. */
-export function mapTilesUrl(): string {
+function mapTilesUrl(): string {
   return setting('VITE_QRV_MAP_TILES', () => `${origin()}maps/tiles/{z}/{x}/{y}.png`);
 }
 
 /** Reverse geocoding: `?lat=&lon=` is added. */
-export function mapReverseUrl(): string {
+function mapReverseUrl(): string {
   return setting('VITE_QRV_MAP_REVERSE', () => `${origin()}maps/reverse`);
 }
 
 /** Driving routes: `?from=lat,lon&to=lat,lon` is added. */
-export function mapRouteUrl(): string {
+function mapRouteUrl(): string {
   return setting('VITE_QRV_MAP_ROUTE', () => `${origin()}maps/route`);
 }
 

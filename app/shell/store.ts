@@ -71,7 +71,7 @@ export function productChoiceReset(): void {
 }
 
 /** The customer and payment identity dropped each time the services menu is shown. */
-export const customerKeysDroppedByMenu: readonly StoreKey[] = [
+const customerKeysDroppedByMenu: readonly StoreKey[] = [
   'KeyPaymentCPRNo',
   'KeyPaymentPartyCode',
   'KeyFirstName',

@@ -21,7 +21,7 @@ import { registerPageFunctions } from '../shell/pageFunctions.ts';
 import { openPage, pageAddress } from '../shell/pages.ts';
 import { setPremiumResetOnEdit } from '../shell/premiumReset.ts';
 import { read, write } from '../shell/store.ts';
-import { slotKeys } from './travelRecord.ts';
+import { slotKeys } from '../wire/travelRecord.ts';
 import {
   childAgeWarning,
   holderAgeCheck,
@@ -43,7 +43,7 @@ import {
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/quoteForm.css';
 
-export const declarationText =
+const declarationText =
   'I/We declare that the information and details mentioned in this proposal are correct to the best of ' +
   'my/our knowledge and if proven otherwise in any respect, the Corvela contract will become null and void ' +
   'without any notice.';
@@ -156,7 +156,7 @@ function placeMembers(upTo: number): void {
 }
 
 /** The member-area rule: blocks 1 to the count, none for Europe or a count that is no number to 10. */
-export function selectinfo(): void {
+function selectinfo(): void {
   const shown = shownMembers(read('KeyselectCoverage'), valueOf('txtNoOfMembers'));
   placeMembers(shown);
   show('infoForMember', shown > 0);
@@ -164,13 +164,13 @@ export function selectinfo(): void {
 }
 
 /** A member's relationship changed: the warning for a son or daughter 18 or older; the date stays. */
-export function validateDOB(departure: string | null, birth: string, relationship: string): void {
+function validateDOB(departure: string | null, birth: string, relationship: string): void {
   const warning = childAgeWarning(departure, birth, relationship);
   if (warning !== null) plainAlert(warning);
 }
 
 /** The birth-date picker's follow-up: the same warning, and the picked date emptied. */
-export function validateDOB1(departureKey: string, birthField: string, relationshipList: string): void {
+function validateDOB1(departureKey: string, birthField: string, relationshipList: string): void {
   const departure = departureKey === 'KeyDateOfDeparture' ? read('KeyDateOfDeparture') : null;
   const field = document.querySelector(birthField);
   const list = document.querySelector(relationshipList);
@@ -187,16 +187,16 @@ registerPageFunctions({
   },
 });
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   if (read('KeyQuotationSavedFlag') === '0') write('KeyTravelPremium', '0');
   openPage('TravelPremiumCalculation');
 }
 
-export function agreeTermsAndConditionsTravel(button: number): void {
+function agreeTermsAndConditionsTravel(button: number): void {
   if (button === 1) saveTravelPremium(screen);
 }
 
-export function saveTravelMoreDetails(action: ActionWord): void {
+function saveTravelMoreDetails(action: ActionWord): void {
   const holder = holderAgeCheck(read('KeyDateOfDeparture'), read('KeyDOB'));
   if (holder !== null) {
     plainAlert(holder);

@@ -36,13 +36,13 @@ function fillPlans(area: string): boolean {
 }
 
 /** The area list's change: that area's plans, the first chosen; "Select" leaves the list as it was. */
-export function selectPlanType(): void {
+function selectPlanType(): void {
   const list = selectById('selPlanType');
   if (fillPlans(valueOf('selectCoverage')) && list) list.selectedIndex = 0;
 }
 
 /** The date picker's follow-up and the duration's change: the expiry of the trip, when both are given. */
-export function setTravelExpDate(): void {
+function setTravelExpDate(): void {
   const duration = valueOf('txtPolicyDuration');
   if (parseInt(duration, 10) > 365) {
     plainAlert(durationLimitText);
@@ -52,7 +52,7 @@ export function setTravelExpDate(): void {
   if (expiry !== null) setValue('txtTravelPolicyExpiryDate', expiry);
 }
 
-export function saveTravelBasicPremiumDetails(action: string): void {
+function saveTravelBasicPremiumDetails(action: string): void {
   const today = todayText();
   const fields = {
     passportNumber: valueOf('txtPassportNumber'),

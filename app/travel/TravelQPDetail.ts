@@ -1,10 +1,10 @@
 /** The travel detail screen: one travel quotation, read-only, rebuilt from the store when shown. */
 import { goPay } from '../payment/pay.ts';
 import { onBackButton, onDeviceReady } from '../platform/device.ts';
-import { fill, fillCustomer, fillStored, fitRows } from '../search/detailLayout.ts';
-import { qPDetailBackBtn } from '../search/detailRouting.ts';
-import { codeText, isQuotationView, quoteFoundBySearch } from '../search/detailRules.ts';
-import { byId, fieldById, header, onPageReady } from '../shell/frame.ts';
+import { fill, fillCustomer, fillStored, fitRows } from '../detail/detailLayout.ts';
+import { qPDetailBackBtn } from '../detail/detailRouting.ts';
+import { codeText, isQuotationView, quoteFoundBySearch } from '../detail/detailRules.ts';
+import { byId, header, onPageReady, valueOf } from '../shell/frame.ts';
 import { pageAddress } from '../shell/pages.ts';
 import { read, write } from '../shell/store.ts';
 import { coverageTexts, planTexts } from './travelRules.ts';
@@ -48,7 +48,7 @@ function showDetail(): void {
   write('KeyLastPage', pageAddress('TravelQPDetail'));
 }
 
-export function onBackKeyDown(): void {
+function onBackKeyDown(): void {
   qPDetailBackBtn();
 }
 
@@ -59,7 +59,8 @@ onPageReady(() => {
   byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPayLater')?.addEventListener('click', qPDetailBackBtn);
   byId('btnPay')?.addEventListener('click', () => {
-    goPay(fieldById('txtTravelQuotationNo')?.value ?? '', read('KeyQuotePolicyStatus'));
+    const quote = { quoteNo: valueOf('txtTravelQuotationNo'), premium: valueOf('txtTravelPremium') };
+    goPay(quote, read('KeyQuotePolicyStatus'));
   });
 });
 

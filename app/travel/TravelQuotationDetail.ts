@@ -8,7 +8,7 @@ import { openPage, pageAddress } from '../shell/pages.ts';
 import { fieldText, read, write } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 import { legacyMemberTexts, memberSlots } from './travelRules.ts';
-import { slotKeys } from './travelRecord.ts';
+import { slotKeys } from '../wire/travelRecord.ts';
 // After the frame's shared look, so the screen's own rules win.
 import '../styles/detail.css';
 
@@ -33,7 +33,7 @@ function fill(id: string, text: string): void {
   if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
 }
 
-export function acceptTravelQuoteDetail(): void {
+function acceptTravelQuoteDetail(): void {
   write('KeyThisPage', pageAddress('TravelDetails'));
   write('KeyLastPage', pageAddress('TravelQuotationDetail'));
   if (read('KeyLoginstatus') === null) {

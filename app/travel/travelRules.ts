@@ -105,7 +105,7 @@ export function shownMembers(area: Stored, countText: string): number {
   return memberCount(countText) ?? 0;
 }
 
-export const holderAgeText = "Policy holder's age cannot be more than 80 years";
+const holderAgeText = "Policy holder's age cannot be more than 80 years";
 
 /** The holder may be 80 on the departure day, not older. */
 export function holderAgeCheck(departure: Stored, birth: Stored): string | null {

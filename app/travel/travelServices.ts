@@ -3,19 +3,19 @@
  * envelope's values at the moment it sends; the replies store their keys and move the screen on through
  * the handlers the screen gives.
  */
-import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../payment/approval.ts';
+import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../wire/approval.ts';
 import { plainAlert } from '../platform/dialogs.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
+import { customerStoreValues } from '../wire/customerValues.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
 import { valueOf } from '../shell/frame.ts';
 import { blockValue, isUsablePartyCode, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { callService, renewDateObj, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-import { travelEnvelopeXml, type TravelEnvelopeValues, type TravelMember } from './travelEnvelope.ts';
+import { travelEnvelopeXml, type TravelEnvelopeValues, type TravelMember } from '../wire/travelEnvelope.ts';
 import { memberCount, memberSlots } from './travelRules.ts';
 
-export const wsClass = 'QRVWebServices/services/WSCalculateTravelPremium/';
+const wsClass = 'QRVWebServices/services/WSCalculateTravelPremium/';
 
 /** Slot n's four fields as the screen holds them. */
 export function memberFields(slot: number): TravelMember {
@@ -32,8 +32,8 @@ export function memberFields(slot: number): TravelMember {
  * The envelope's values from the store and the member screen as they stand. Slots above the count go
  * empty, whatever their fields still hold.
  */
-export function gatherTravelEnvelopeValues(quoteNo: string, premium: string): TravelEnvelopeValues {
-  const customer = customerStoreValues('');
+function gatherTravelEnvelopeValues(quoteNo: string, premium: string): TravelEnvelopeValues {
+  const customer = customerStoreValues(read, '');
   const stored = (value: string | null): string => value ?? '';
   const countText = valueOf('txtNoOfMembers');
   const count = memberCount(countText) ?? 0;
@@ -115,7 +115,7 @@ export function calculateTravelPremium(screen: TravelScreen): void {
 
 export const unreadableQuoteNoText =
   'The quotation number could not be read from the reply. Please try again.';
-export const savedMessage = 'Your quotation has been saved successfully.';
+const savedMessage = 'Your quotation has been saved successfully.';
 
 export function saveTravelPremium(screen: TravelScreen): void {
   send('saveTravelPolicyQuote', 'Saving Quotation...', '0', '0', (reply) => {

@@ -7,11 +7,11 @@
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import { unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
-import { lookupRecord, productRecords, type RecordProfile } from './lookupRecord.ts';
+import { lookupRecord, productRecords, type RecordProfile } from '../wire/lookupRecord.ts';
 
 export const renewalUnreadableText = 'The renewal details could not be read. Please try again.';
 
-export const renewalProfile: RecordProfile = {
+const renewalProfile: RecordProfile = {
   products: ['MOTR', 'FIRE', 'FHHI'],
   skipped: ['KeyProductType', 'KeyQuotePolicyStatus', 'KeyPaymentPartyCode'],
   moved: {

@@ -3,19 +3,17 @@
  * table per product (reply element to store keys). The quote lookup writes the whole record; the policy
  * lookup's differences are a second profile over the same tables.
  */
-import { motorRecord } from '../motor/motorRecord.ts';
-import { fireRecord, householderRecord } from '../property/propertyRecord.ts';
-import { plainQuery } from '../shell/envelope.ts';
+import { motorRecord } from './motorRecord.ts';
+import { fireRecord, householderRecord } from './propertyRecord.ts';
 import { pageAddress, type PageName } from '../shell/pages.ts';
-import { joined } from '../shell/store.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
-import { travelRecord } from '../travel/travelRecord.ts';
+import { travelRecord } from './travelRecord.ts';
 
 /** Reply element of a block, and the store keys that take its text. */
-export type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];
+type RecordRows = readonly (readonly [element: string, keys: readonly StoreKey[]])[];
 
-export interface ProductRecord {
+interface ProductRecord {
   /** The product block of the reply. */
   block: string;
   detailPage: PageName;
@@ -41,7 +39,7 @@ const commonPolicyRows: RecordRows = [
 ];
 
 /** The customer, from `CustomerDetails`; every key is written, empty where the reply has no value. */
-export const customerRecord: RecordRows = [
+const customerRecord: RecordRows = [
   ['FirstName', ['KeyFirstName']],
   ['LastName', ['KeyLastName']],
   ['DateofBirth', ['KeyDOB']],
@@ -114,18 +112,4 @@ export function lookupRecord(reply: ReplyPart, profile: RecordProfile): Map<Stor
   for (const [key, text] of table.fixed) if (!skipped.has(key)) entries.set(key, text);
   entries.set('KeyPolicyDetailPage', pageAddress(table.detailPage));
   return entries;
-}
-
-/** The lookup's query: every value as stored (an absent key as "null"), percent-encoded. */
-export function lookupQuery(
-  numberParameter: 'quoteNo' | 'policyNo',
-  values: { cprNo: string | null; number: string | null; productCode: string | null },
-  timeStamp: string,
-): string {
-  return plainQuery([
-    ['cprNo', joined(values.cprNo)],
-    [numberParameter, joined(values.number)],
-    ['productCode', joined(values.productCode)],
-    ['timeStamp', timeStamp],
-  ]);
 }

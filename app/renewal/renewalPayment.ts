@@ -11,26 +11,18 @@ import {
 } from '../payment/notification.ts';
 import { registeredAddressKeys, registeredAddressOf } from '../payment/registeredAddress.ts';
 import { plainAlert } from '../platform/dialogs.ts';
-import { byId } from '../shell/frame.ts';
-import { openPage } from '../shell/pages.ts';
 import { isReadablePremium, premiumText } from '../shell/premium.ts';
 import type { ReplyPart } from '../shell/reply.ts';
 import { callService, connectionFailureText, currentTime, versionMismatchText } from '../shell/service.ts';
-import { read, write, type Stored } from '../shell/store.ts';
+import { read, type Stored } from '../shell/store.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
 import { createRejection, policyQuery, type Rejection } from './renewalRejection.ts';
 
 /** Fixed class paths and methods of the renewal approval and of the rejection after a failed renewal payment. */
-export const wsClassCI = 'QRVWebServices/services/WSApproveIssuePolicy/';
-export const wsMethodCI = 'getApproveIssuePolicy';
-export const wsRejectClassCI = 'QRVWebServices/services/WSRejectRenewal/';
-export const wsRejectMethodCI = 'getRejectRenewal';
-
-/** Hands a policy number to the payment screen; no screen calls it yet. */
-export function goPolicyPay(policyNo: string): void {
-  write('KeyPolicyNo', policyNo);
-  openPage('PaymentDetail');
-}
+const wsClassCI = 'QRVWebServices/services/WSApproveIssuePolicy/';
+const wsMethodCI = 'getApproveIssuePolicy';
+const wsRejectClassCI = 'QRVWebServices/services/WSRejectRenewal/';
+const wsRejectMethodCI = 'getRejectRenewal';
 
 /** The customer and address as the store holds them now. */
 function customerNow(): {
@@ -51,7 +43,7 @@ function customerNow(): {
 }
 
 /** The record of a failed renewal payment: the renewal's own premium and dates. */
-export function cancelledRenewalRecord(screenAmount: Stored): PolicyHash {
+function cancelledRenewalRecord(screenAmount: Stored): PolicyHash {
   return {
     ...customerNow(),
     premium: screenAmount,
@@ -61,14 +53,14 @@ export function cancelledRenewalRecord(screenAmount: Stored): PolicyHash {
 }
 
 /** The ways an approval can fail. */
-export type ApprovalFailure =
+type ApprovalFailure =
   | { kind: 'connectionFailure' }
   | { kind: 'unreadable' }
   | { kind: 'versionMismatch' }
   | { kind: 'error'; message: string };
 
 /** What "Ok" shows after each outcome, and whether it comes back. */
-export function approvalFailure(outcome: ApprovalFailure): {
+function approvalFailure(outcome: ApprovalFailure): {
   alert: string;
   okAgain: boolean;
 } {
@@ -86,17 +78,14 @@ export function approvalFailure(outcome: ApprovalFailure): {
  * The renewed premium and expiry of a successful reply. An unreadable `NetPremium` is no failure (the
  * renewal is approved by then): the amount the screen charged goes in its place.
  */
-export function approvedTerms(
-  reply: ReplyPart,
-  screenAmount: Stored,
-): { premium: string; expiryDate: string } {
+function approvedTerms(reply: ReplyPart, screenAmount: Stored): { premium: string; expiryDate: string } {
   const net = reply.text('NetPremium');
   const premium = isReadablePremium(net) ? premiumText(net) : premiumText(screenAmount);
   return { premium, expiryDate: reply.text('ExpiryDate') };
 }
 
 /** The record of an approved renewal: the renewed premium, the old start date and the new expiry date. */
-export function renewedRecord(
+function renewedRecord(
   customer: ReturnType<typeof customerNow>,
   terms: { premium: string; expiryDate: string },
 ): PolicyHash {
@@ -108,12 +97,7 @@ export function renewedRecord(
   };
 }
 
-function showOk(shown: boolean): void {
-  const container = byId('confirmBtnContainer');
-  if (container) container.hidden = !shown;
-}
-
-export interface RenewalPaymentActions {
+interface RenewalPaymentActions {
   /** "Ok": the renewal approval and then the renewal success notification. */
   approveRenewal: (screenAmount: Stored, onNotified?: () => void) => void;
   /** "Cancel": the renewal rejection and then the renewal failure notification. */
@@ -121,8 +105,15 @@ export interface RenewalPaymentActions {
   rejection: Rejection;
 }
 
-/** The result actions of one load of `PaymentDetailRenewal`, each keeping its record for that showing. */
-export function renewalPaymentActions(): RenewalPaymentActions {
+/**
+ * The result actions of one load of `PaymentDetailRenewal`, each keeping its record for that showing;
+ * `showOk` shows or hides the screen's result button.
+ */
+export function renewalPaymentActions({
+  showOk,
+}: {
+  showOk: (shown: boolean) => void;
+}): RenewalPaymentActions {
   let approvedRecord: PolicyHash | null = null;
   let cancelledRecord: PolicyHash | null = null;
   const rejection = createRejection();

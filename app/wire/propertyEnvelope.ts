@@ -1,9 +1,7 @@
 /**
  * The fire and householder request envelopes: one builder per product, each holding its element list once.
- * The premium and the save send the same envelope; only the method differs. Pure, but for the gather
- * functions, which read the store and the more-details screen.
+ * The premium and the save send the same envelope; only the method differs.
  */
-import { valueOf } from '../shell/frame.ts';
 import {
   blankToSpace,
   buildEnvelope,
@@ -11,9 +9,6 @@ import {
   type CustomerDetailsValues,
   type XmlNode,
 } from '../shell/envelope.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
-import { read } from '../shell/store.ts';
-import type { StoreKey } from '../shell/storeKeys.ts';
 
 /** What both products send: the policy period, the customer and the risk. */
 export interface PropertyEnvelopeValues extends CustomerDetailsValues {
@@ -115,50 +110,4 @@ export function householderEnvelopeXml(values: PropertyEnvelopeValues, timeStamp
     ],
     timeStamp,
   );
-}
-
-/** Where one product's values come from: its store keys and its more-details screen's field ids. */
-export interface PropertySources {
-  startKey: StoreKey;
-  expiryKey: StoreKey;
-  buildingKey: StoreKey;
-  houseKey: StoreKey;
-  roadKey: StoreKey;
-  blockKey: StoreKey;
-  cityKey: StoreKey;
-  /** The four contents fields in screen order. */
-  amountIds: readonly [string, string, string, string];
-  totalId: string;
-}
-
-/** What one product's calls send: the store as the calculator left it, the screen as it stands. */
-export function gatherPropertyValues(sources: PropertySources): PropertyEnvelopeValues {
-  const key = (name: StoreKey): string => read(name) ?? '';
-  const [household, jewellery, fixtures, furniture] = sources.amountIds;
-  return {
-    ...customerStoreValues(),
-    policyEffectiveDate: key(sources.startKey),
-    policyExpiryDate: key(sources.expiryKey),
-    sumInsuredForBuilding: key(sources.buildingKey),
-    houseNumber: key(sources.houseKey),
-    roadNumber: key(sources.roadKey),
-    blockNumber: key(sources.blockKey),
-    riskCity: key(sources.cityKey),
-    householdAndPersonalEffect: valueOf(household),
-    jeweleryInLockedSafe: valueOf(jewellery),
-    fixturesFittingsAndDecoration: valueOf(fixtures),
-    furniture: valueOf(furniture),
-    totalSumInsured: valueOf(sources.totalId),
-  };
-}
-
-/** The fire calls' values: the shared ones, the stored covers and the loss-of-rent fields. */
-export function gatherFireValues(sources: PropertySources): FireEnvelopeValues {
-  return {
-    ...gatherPropertyValues(sources),
-    covers: read('KeyHomeCover') ?? '',
-    reasonForLossOfRent: valueOf('selectReason'),
-    monthlyRent: valueOf('txtMonthlyRent'),
-    monthsRentCovered: valueOf('txtNumberOfMonths'),
-  };
 }

@@ -16,7 +16,7 @@ export function codeText(map: ReadonlyMap<string, string>, stored: Stored): stri
   return map.get(stored) ?? stored;
 }
 
-export interface StripGroups {
+interface StripGroups {
   /** The group holding "Back" (a screen whose "Back" stays beside "Pay" shows it always). */
   viewQuoteDtlBtn: boolean;
   quoteDtlBtn: boolean;

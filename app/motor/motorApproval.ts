@@ -2,34 +2,18 @@
  * Quote approval on the vehicle-details screen: "Approve Quote " sends the saved quotation with the full
  * motor envelope; the reply records the approval and leaves the strip's "Next" as the way to payment.
  */
-import { gatherMotorEnvelopeValues, motorEnvelopeXml } from '../motor/motorEnvelope.ts';
 import { plainAlert } from '../platform/dialogs.ts';
 import { fieldById } from '../shell/frame.ts';
 import { blankToSpace, envelopeQuery } from '../shell/envelope.ts';
-import { readQuoteReply, unreadablePremiumText, type ReplyPart } from '../shell/reply.ts';
+import { unreadablePremiumText } from '../shell/reply.ts';
 import { callService, currentTime, showErrorDialog } from '../shell/service.ts';
 import { read, write } from '../shell/store.ts';
-
-export const approveIssueClassPath = 'QRVWebServices/services/WSApproveIssuePolicyMotorNewBusiness/';
-export const approveMethod = 'approvePolicyMotorNewBusiness';
-export const approvedMessage = 'Your quotation has been approved.\nPlease proceed for payment.';
-
-/**
- * The quotation number and premium of an approval reply (the premium in `productBlock`); a missing block
- * gives what the request sent.
- * Null when the premium is no number: an approval must not record a premium that cannot be charged.
- */
-export function readApproval(
-  reply: ReplyPart,
-  sent: { quoteNo: string; premium: string },
-  productBlock = 'VehicleDetails',
-): { quoteNo: string; premium: string } | null {
-  const { quoteNo, premium } = readQuoteReply(reply, sent, productBlock);
-  return premium === null ? null : { quoteNo, premium };
-}
+import { approveIssueClassPath, approveMethod, approvedMessage, readApproval } from '../wire/approval.ts';
+import { motorEnvelopeXml } from '../wire/motorEnvelope.ts';
+import { gatherMotorEnvelopeValues } from './motorValues.ts';
 
 /** The approval request of the vehicle-details screen as it stands now. */
-export function approvalEnvelope(): { envelope: string; quoteNo: string; premium: string } {
+function approvalEnvelope(): { envelope: string; quoteNo: string; premium: string } {
   const quoteNo = blankToSpace(fieldById('quotationNo')?.value);
   const premium = blankToSpace(fieldById('txtPremium')?.value);
   const envelope = motorEnvelopeXml(gatherMotorEnvelopeValues(), {

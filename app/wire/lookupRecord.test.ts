@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readReply } from '../shell/reply.ts';
-import { lookupQuery, lookupRecord, policyProfile, quoteProfile } from './lookupRecord.ts';
+import { lookupRecord, policyProfile, quoteProfile } from './lookupRecord.ts';
 
 type Block = readonly [name: string, pairs: Record<string, string>];
 
@@ -282,25 +282,5 @@ describe('edge replies', () => {
       ['CustomerDetails', { FirstName: "D'ARCY &amp; &#60;SONS&gt;", BlockNo: '1&#60;2' }],
     ]);
     expect(record(text)).toMatchObject({ KeyFirstName: "D'ARCY & <SONS>", KeyBlockNo: '1<2' });
-  });
-});
-
-describe('lookup queries', () => {
-  it('quote lookup: blanks, "&", "/" and non-ASCII percent-encoded, in the fixed order', () => {
-    expect(
-      lookupQuery(
-        'quoteNo',
-        { cprNo: ' 88 05', number: 'MQ/2026/900101&x=Ü', productCode: 'MOTR' },
-        '1782900000000',
-      ),
-    ).toBe(
-      'cprNo=%2088%2005&quoteNo=MQ%2F2026%2F900101%26x%3D%C3%9C&productCode=MOTR&timeStamp=1782900000000',
-    );
-  });
-
-  it('policy lookup: an absent key goes as "null", quotes and "#" encoded', () => {
-    expect(
-      lookupQuery('policyNo', { cprNo: null, number: `MP/2026/'#"`, productCode: null }, '1782900000000'),
-    ).toBe('cprNo=null&policyNo=MP%2F2026%2F%27%23%22&productCode=null&timeStamp=1782900000000');
   });
 });

@@ -7,10 +7,10 @@ import { callService, connectionFailureText, currentTime, showErrorDialog } from
 import { joined, read, write } from '../shell/store.ts';
 import { renewalRecord } from './renewalRecord.ts';
 
-export const renewalClassPath = 'QRVWebServices/services/WSPolicyRenewalDetail/';
-export const renewalMethod = 'getPolicyRenewalDetail';
+const renewalClassPath = 'QRVWebServices/services/WSPolicyRenewalDetail/';
+const renewalMethod = 'getPolicyRenewalDetail';
 
-export function renewalQuery(cprNo: string | null, policyNo: string | null, timeStamp: string): string {
+function renewalQuery(cprNo: string | null, policyNo: string | null, timeStamp: string): string {
   return plainQuery([
     ['cprNo', joined(cprNo)],
     ['policyNo', joined(policyNo)],

@@ -1,6 +1,5 @@
 /**
- * The motor request envelope: one layout for every motor request. `motorEnvelopeXml` is pure; the gather
- * functions read the store and the vehicle-details screen.
+ * The motor request envelope: one layout for every motor request, built from values.
  *
  * How each caller fills it (then `envelopeQuery(xml)` and `callService`):
  * - premium (`callWSMotorPremium`): `motorEnvelopeXml(gatherMotorEnvelopeValues(), { quoteNo: '0',
@@ -8,16 +7,16 @@
  * - save (`callWSSaveMotorPremium`): the same, with `premium` the field `txtPremium`.
  * - approval (`approvePolicy`, on the vehicle-details screen): the same values, `quoteNo` the field
  *   `quotationNo`, `premium` the field `txtPremium`, `blankRule: true`.
- * - saved-quote approval (`approveSavedMotorQuote`, on the detail screen): `savedQuoteValues()` (identity and
- *   contact only; everything else empty, so one space under the rule), `quoteNo` the field `txtQuotationNo`,
- *   `premium` the field `txtPremium`, `blankRule: true`.
- * - issue (`issuePolicy`): `{ ...emptyMotorValues(), ...motorStoreValues('null') }` with the policy dates
- *   taken from `KeyIssuePolicyStartDate`/`KeyIssuePolicyExpiryDate` (joined: an absent key gives "null"),
- *   `quoteNo` `KeyQuoteNo`, `premium` `KeyPremium`, `blankRule: false`.
+ * - saved-quote approval (`approveSavedMotorQuote`, from the detail screen's "Pay"): `savedQuoteValues(read)`
+ *   (identity and contact only; everything else empty, so one space under the rule), with the quotation
+ *   number and premium the detail screen hands over, `blankRule: true`.
+ * - issue (`issuePolicy`): `{ ...emptyMotorValues(), ...motorStoreValues(read, 'null') }` with the policy
+ *   dates taken from `KeyIssuePolicyStartDate`/`KeyIssuePolicyExpiryDate` (joined: an absent key gives
+ *   "null"), `quoteNo` `KeyQuoteNo`, `premium` `KeyPremium`, `blankRule: false`.
  * Every caller passes `timeStamp: currentTime()` and `loginStatus: read('KeyLoginstatus') ?? ''`.
  * Elements that always go empty (`PolicyNo`, the bank and usage elements, the status texts) are not values.
+ * The store's values come through the reader a caller hands in, so nothing here touches the store.
  */
-import { valueOf } from '../shell/frame.ts';
 import {
   buildEnvelope,
   blankToSpace,
@@ -25,10 +24,8 @@ import {
   type CustomerDetailsValues,
   type XmlNode,
 } from '../shell/envelope.ts';
-import { customerStoreValues } from '../shell/customerValues.ts';
-import { read, type Stored } from '../shell/store.ts';
-import { takenCoverCodes, additionalCovers } from './motorCovers.ts';
 import type { StoreKey } from '../shell/storeKeys.ts';
+import { customerStoreValues, type StoreReader } from './customerValues.ts';
 
 export interface MotorEnvelopeValues extends CustomerDetailsValues {
   policyEffectiveDate: string;
@@ -55,7 +52,7 @@ export interface MotorEnvelopeValues extends CustomerDetailsValues {
   additionalCover: string;
 }
 
-export interface MotorEnvelopeOptions {
+interface MotorEnvelopeOptions {
   quoteNo: string;
   premium: string;
   /** Every value-carrying element that is empty goes as one space. */
@@ -154,6 +151,7 @@ export function motorEnvelopeXml(values: MotorEnvelopeValues, options: MotorEnve
  * blank rule follows, "null" for the issue).
  */
 export function motorStoreValues(
+  read: StoreReader,
   absent: string,
 ): Pick<
   MotorEnvelopeValues,
@@ -180,7 +178,7 @@ export function motorStoreValues(
 > {
   const key = (name: StoreKey): string => read(name) ?? absent;
   return {
-    ...customerStoreValues(absent),
+    ...customerStoreValues(read, absent),
     policyEffectiveDate: key('KeyMotorPolicyStartDate'),
     policyExpiryDate: key('KeyMotorPolicyExpiryDate'),
     typeOfVehicle: key('KeyTypeOfVehicle'),
@@ -191,7 +189,7 @@ export function motorStoreValues(
 }
 
 /** The saved-quote approval's values: the customer's identity and contact, nothing else. */
-export function savedQuoteValues(): MotorEnvelopeValues {
+export function savedQuoteValues(read: StoreReader): MotorEnvelopeValues {
   const key = (name: StoreKey): string => read(name) ?? '';
   return {
     ...emptyMotorValues(),
@@ -208,63 +206,9 @@ export function savedQuoteValues(): MotorEnvelopeValues {
 
 /**
  * Model name and model code of a model list value ("AUDI A3?AU03"), split at its one "?". It lives here, not
- * beside the model table, so that the screens that send this envelope (payment among them) do not load the
- * whole table.
+ * beside the model table, so that the screens that send this envelope do not load the whole table.
  */
 export function splitModelValue(value: string): { name: string; code: string } {
   const at = value.indexOf('?');
   return at < 0 ? { name: value, code: '' } : { name: value.slice(0, at), code: value.slice(at + 1) };
-}
-
-function isBoxTicked(id: string): boolean {
-  const element = document.getElementById(id);
-  return element instanceof HTMLInputElement && element.checked;
-}
-
-/** The additional cover codes taken from the vehicle-details screen's boxes under the stored cover. */
-export function screenCoverCodes(cover: Stored = read('KeyMotorCover')): string[] {
-  return takenCoverCodes(
-    (code) => additionalCovers.some((box) => box.code === code && isBoxTicked(box.id)),
-    cover,
-  );
-}
-
-/** The vehicle values of the vehicle-details screen, as its fields and lists hold them now. */
-export function motorScreenValues(): Pick<
-  MotorEnvelopeValues,
-  | 'seatingCapacity'
-  | 'registrationNumber'
-  | 'chassisNumber'
-  | 'newOrUsedVehicle'
-  | 'typeOfBody'
-  | 'make'
-  | 'model'
-  | 'modelYear'
-  | 'numberOfCylinders'
-  | 'vehicleReplacementDays'
-  | 'noClaimDiscount'
-  | 'drivingLicenseYears'
-  | 'additionalCover'
-> {
-  const model = splitModelValue(valueOf('txtModel'));
-  return {
-    seatingCapacity: valueOf('txtSeatingCapacity'),
-    registrationNumber: valueOf('txtRegistrationNumber'),
-    chassisNumber: valueOf('txtChassisNumber'),
-    newOrUsedVehicle: valueOf('NewUsedVehicle'),
-    typeOfBody: valueOf('dropDownTypeOfBody'),
-    make: model.name,
-    model: model.code,
-    modelYear: valueOf('txtModelYear'),
-    numberOfCylinders: valueOf('txtNumberOfCylinder'),
-    vehicleReplacementDays: valueOf('vehicleReplacementDays'),
-    noClaimDiscount: valueOf('dropdownNoClaimDiscount'),
-    drivingLicenseYears: valueOf('txtDrivingLicense'),
-    additionalCover: screenCoverCodes().join(','),
-  };
-}
-
-/** Everything the vehicle-details screen's calls send: store values and the screen as it stands. */
-export function gatherMotorEnvelopeValues(): MotorEnvelopeValues {
-  return { ...motorStoreValues(''), ...motorScreenValues() };
 }

@@ -1,10 +1,12 @@
-/** The customer record as every product's envelope sends it, read from the store. */
-import type { CustomerDetailsValues } from './envelope.ts';
-import { read } from './store.ts';
-import type { StoreKey } from './storeKeys.ts';
+/** The customer record as every product's envelope sends it, read through the store's reader. */
+import type { CustomerDetailsValues } from '../shell/envelope.ts';
+import type { StoreKey } from '../shell/storeKeys.ts';
+
+/** The store's `read`, handed in by the caller: the wire formats do not touch the store themselves. */
+export type StoreReader = (key: StoreKey) => string | null;
 
 /** An absent key gives `absent` ("" where the blank rule follows, "null" for the issue). */
-export function customerStoreValues(absent = ''): CustomerDetailsValues {
+export function customerStoreValues(read: StoreReader, absent = ''): CustomerDetailsValues {
   const key = (name: StoreKey): string => read(name) ?? absent;
   return {
     nationalId: key('KeyNationalID'),

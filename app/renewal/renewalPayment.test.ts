@@ -55,7 +55,12 @@ function screen() {
   };
   const details = createRejection();
   return {
-    actions: renewalPaymentActions(),
+    actions: renewalPaymentActions({
+      showOk: (shown) => {
+        const container = document.getElementById('confirmBtnContainer');
+        if (container) container.hidden = !shown;
+      },
+    }),
     rejection: { rejectPolicy: rejectPolicyWith(details), rejectionFlag: () => details.callIndexFlag() },
     calls,
     last,

@@ -16,9 +16,9 @@ import {
 } from '../shell/service.ts';
 import { joined, read } from '../shell/store.ts';
 
-export const rejectClassPath = 'QRVWebServices/services/WSRejectRenewal/';
-export const rejectMethod = 'getRejectRenewal';
-export const busyText = 'Please wait. Your request is being processed.';
+const rejectClassPath = 'QRVWebServices/services/WSRejectRenewal/';
+const rejectMethod = 'getRejectRenewal';
+const busyText = 'Please wait. Your request is being processed.';
 
 /** The query of the rejection and of the approval: the policy number as stored, "null" when absent. */
 export function policyQuery(policyNo: string | null, timeStamp: string): string {
@@ -28,7 +28,7 @@ export function policyQuery(policyNo: string | null, timeStamp: string): string 
   ]);
 }
 
-export interface RejectionOutcomes {
+interface RejectionOutcomes {
   /** After an error code, once its dialog is shown. */
   onError?: () => void;
   onRejected: () => void;
