@@ -32,12 +32,11 @@ export function fillCustomer(): void {
 }
 
 /**
- * A value too long for the value column gets the row's full width, under its label; the multi-line
- * fields grow to their text, so the whole list reads without scrolling inside them. A multi-line field
- * (two rows or more, always above a row's 40 pixels) has the full width in the page's markup already, so
- * every row is measured in one pass of reads, then fitted in one pass of writes: the page is laid out
- * once for the reads and once more for the rows fitted, however many rows it has. On a resize the rows go
- * back to their narrow form first.
+ * A value too long for the value column gets the row's full width, under its label; a multi-line field is
+ * as high as its text by the style sheet, and too long when it needs more than a row's 40 pixels. Every row
+ * is measured in one pass of reads and widened in one pass of writes: the page is laid out once for the
+ * reads and once more for the rows widened, however many rows it has. On a resize the rows go back to
+ * their narrow form first.
  */
 export function fitRows(): void {
   const rows = [...document.querySelectorAll('.detailField')].map((block) => ({
@@ -45,26 +44,18 @@ export function fitRows(): void {
     label: block.previousElementSibling,
     value: block.querySelector('input, textarea'),
   }));
-  for (const { block, label, value } of rows) {
-    if (value instanceof HTMLTextAreaElement) {
-      if (value.style.height !== '') value.style.height = '';
-    } else if (block.classList.contains('wideRow')) {
-      block.classList.remove('wideRow');
-      label?.classList.remove('wideRow');
-    }
+  for (const { block, label } of rows) {
+    if (!block.classList.contains('wideRow')) continue;
+    block.classList.remove('wideRow');
+    label?.classList.remove('wideRow');
   }
-  const measured = rows.map(({ value }) =>
+  const wide = rows.filter(({ value }) =>
     value instanceof HTMLTextAreaElement
-      ? value.scrollHeight
+      ? value.offsetHeight > 40
       : value instanceof HTMLInputElement && value.scrollWidth > value.clientWidth,
   );
-  rows.forEach(({ block, label, value }, index) => {
-    const found = measured[index];
-    if (typeof found === 'number' && value instanceof HTMLTextAreaElement)
-      value.style.height = `${String(found + 2)}px`;
-    else if (found === true) {
-      block.classList.add('wideRow');
-      label?.classList.add('wideRow');
-    }
-  });
+  for (const { block, label } of wide) {
+    block.classList.add('wideRow');
+    label?.classList.add('wideRow');
+  }
 }

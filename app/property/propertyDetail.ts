@@ -48,14 +48,6 @@ function fill(id: string, text: string): void {
   if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = text;
 }
 
-/** The multi-line cover box grows to its text. */
-function fitToText(): void {
-  const area = byId('txtCover');
-  if (!(area instanceof HTMLTextAreaElement)) return;
-  area.style.height = 'auto';
-  area.style.height = `${String(area.scrollHeight + 2)}px`;
-}
-
 export function startDetail(config: DetailConfig): void {
   header(config.title, '');
 
@@ -87,7 +79,6 @@ export function startDetail(config: DetailConfig): void {
 
   onPageReady(() => {
     showDetail();
-    fitToText();
     byId('btnBack')?.addEventListener('click', qPDetailBackBtn);
     byId('btnPay')?.addEventListener('click', () => {
       const quote = { quoteNo: valueOf('quotationNo'), premium: valueOf('txtPremium') };
