@@ -149,8 +149,8 @@ test.describe('two quick taps on "Save" with the reply held file one record', ()
     await withFault(page, 'WSComplaintSave', 'hold=600');
     await save.dblclick();
     await page.waitForURL('**/aftersales/ComplaintsList.html');
-    // The listing holds the latest first.
-    expect(await savesWith(page, mark)).toEqual([['hold=600'], ['errorCode']]);
+    // Two saves reached the stand-in, the refused one and the one tapped twice; their order is the log's.
+    expect((await savesWith(page, mark)).sort()).toEqual([['errorCode'], ['hold=600']]);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(/^Complaint No: CMP\d{7}$/);
   });
