@@ -84,13 +84,36 @@ function buildForm(screen: PaymentScreen, premium: Stored): void {
   write(screen.reader.clickKey, '');
 }
 
+/**
+ * The result frame, made from its template when a result is shown: a frame in the markup is a document of
+ * its own, made as the page is parsed, which the form never shows. Bound once it is in the page, so the
+ * empty document it starts with is not read as a result.
+ */
+function resultFrame(screen: PaymentScreen, premium: Stored): HTMLIFrameElement | null {
+  const template = byId('resultFrame');
+  if (!(template instanceof HTMLTemplateElement)) return null;
+  template.replaceWith(template.content);
+  const frame = byId('qrvframe');
+  if (!(frame instanceof HTMLIFrameElement)) return null;
+  frame.addEventListener('load', () => {
+    screen.readResult(premium);
+  });
+  return frame;
+}
+
 /** The result in the frame with its one button; the hand-over keys are emptied. */
-function showResult(screen: PaymentScreen, shown: string, paid: boolean, action: () => void): void {
+function showResult(
+  screen: PaymentScreen,
+  premium: Stored,
+  shown: string,
+  paid: boolean,
+  action: () => void,
+): void {
   const { browserKey, showUrlKey, clickKey } = screen.reader;
   show('iframeContainer', true);
-  const frame = byId('qrvframe');
+  const frame = resultFrame(screen, premium);
   // Only the gateway's own result pages are framed, whatever else the store may hold.
-  if (frame instanceof HTMLIFrameElement && isResultPage(shown, gatewayPages())) frame.src = shown;
+  if (frame && isResultPage(shown, gatewayPages())) frame.src = shown;
   const button = byId('confirmBtn');
   if (button) {
     button.textContent = paid ? 'Ok' : 'Cancel';
@@ -106,15 +129,20 @@ function showResult(screen: PaymentScreen, shown: string, paid: boolean, action:
 function buildResult(screen: PaymentScreen, premium: Stored, notified: () => void): void {
   const paid = read(screen.reader.clickKey) === screen.reader.paidWord;
   const action = paid ? screen.paidAction : screen.unpaidAction;
-  showResult(screen, read(screen.reader.showUrlKey) ?? '', paid, () => {
+  showResult(screen, premium, read(screen.reader.showUrlKey) ?? '', paid, () => {
     action(premium, notified);
   });
 }
 
 /** The approved result again, with the gateway values and delivery choice its notification sends. */
-function buildPendingResult(screen: PaymentScreen, pending: PendingPayment, notified: () => void): void {
+function buildPendingResult(
+  screen: PaymentScreen,
+  premium: Stored,
+  pending: PendingPayment,
+  notified: () => void,
+): void {
   restorePending(pending);
-  showResult(screen, pending.showUrl, true, () => {
+  showResult(screen, premium, pending.showUrl, true, () => {
     screen.paidAction(pending.amount, notified);
   });
 }
@@ -169,9 +197,6 @@ export function startPaymentScreen(screen: PaymentScreen): void {
   };
   header('Payment Detail', undefined, back);
   onPageReady(() => {
-    byId('qrvframe')?.addEventListener('load', () => {
-      screen.readResult(premium);
-    });
     byId('btnBack')?.addEventListener('click', back);
     selectById('cmbNotification')?.addEventListener('change', notificationSourceSelector);
     byId('btnPay')?.addEventListener('click', () => {
@@ -183,7 +208,7 @@ export function startPaymentScreen(screen: PaymentScreen): void {
       if (number !== null) dropPending(pendingKey, number);
     };
     pending = pendingPayment(pendingKey, number);
-    if (pending) buildPendingResult(screen, pending, notified);
+    if (pending) buildPendingResult(screen, premium, pending, notified);
     else if (read(browserKey) === pageAddress(page)) buildResult(screen, premium, notified);
     else buildForm(screen, premium);
   });
