@@ -1,20 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { readReply } from '../shell/reply.ts';
+import { replyXml as xml, type Block } from '../shell/replyFixtures.ts';
 import { renewalRecord, renewalUnreadableText } from './renewalRecord.ts';
-
-type Block = readonly [name: string, pairs: Record<string, string>];
-
-const xml = (blocks: readonly Block[]): string =>
-  '<root><version>SARVOQRVMobile 4.0.0.1</version>' +
-  blocks
-    .map(
-      ([name, pairs]) =>
-        `<${name}>${Object.entries(pairs)
-          .map(([element, text]) => `<${element}>${text}</${element}>`)
-          .join('')}</${name}>`,
-    )
-    .join('') +
-  '<Status><ErrorCode>0</ErrorCode><ErrorMsg></ErrorMsg></Status></root>';
 
 const policy = (product: string): Block => [
   'PolicyDetails',
